@@ -1,0 +1,18 @@
+import { Alert } from 'react-native';
+
+import type { TwoButtonAlert } from './types';
+
+/** The native two-button dialog; true only when the confirm button is pressed. */
+export function askTwoButtons({ title, message, confirmLabel, cancelLabel }: TwoButtonAlert): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelLabel, style: 'cancel', onPress: () => resolve(false) },
+        { text: confirmLabel, onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}

@@ -1,0 +1,6 @@
+export type TwoButtonAlert = {
+  title: string;
+  message: string;
+  confirmLabel: string;
+  cancelLabel: string;
+};

@@ -1,0 +1,9 @@
+import { getLocales } from 'expo-localization';
+
+/**
+ * The language codes of the phone's preferred locales, most preferred first
+ * ("ar", "en", …). Throws when the facility cannot be read.
+ */
+export function preferredLanguageCodes(): string[] {
+  return getLocales().map((locale) => locale.languageCode ?? '');
+}

@@ -1,0 +1,9 @@
+import { setLang, type AppLanguage } from '@/foundation/i18n/language';
+
+/**
+ * Puts the shared module registry in a language for the tests of a screen. The
+ * choice at load is tested with fresh registries; screens need the one React.
+ */
+export function inLanguage(lang: AppLanguage): void {
+  setLang(lang);
+}

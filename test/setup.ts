@@ -1,0 +1,32 @@
+import { alertFake } from './fakes/alert';
+import { directionFake } from './fakes/direction';
+import { localesFake } from './fakes/locales';
+import { restartFake } from './fakes/restart';
+import { secureStoreFake } from './fakes/secureStore';
+
+// Any console output is a fault: an act() warning, a state update after
+// unmount or a stray log line must fail the test that caused it.
+const CONSOLE_METHODS = ['log', 'info', 'warn', 'error', 'debug'] as const;
+
+let consoleCalls: string[] = [];
+
+beforeEach(() => {
+  consoleCalls = [];
+  for (const method of CONSOLE_METHODS) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      consoleCalls.push(`console.${method}: ${args.map(String).join(' ')}`);
+    });
+  }
+  secureStoreFake.reset();
+  localesFake.reset();
+  directionFake.reset();
+  restartFake.reset();
+  alertFake.reset();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  if (consoleCalls.length > 0) {
+    throw new Error(`The test wrote to the console:\n${consoleCalls.join('\n')}`);
+  }
+});
