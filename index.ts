@@ -2,8 +2,11 @@ import { registerRootComponent } from 'expo';
 
 import { Root } from '@/app/Root';
 import { ensureDirection } from '@/foundation/i18n/ensureDirection';
+import { holdSplash } from '@/platform/splash';
 
-// Importing the language layer has already fixed the language; the direction
-// must follow it before the first drawing.
+// Importing the language layer has already fixed the language.
+holdSplash().catch(() => {
+  // No splash facility: start without holding one.
+});
 ensureDirection();
 registerRootComponent(Root);

@@ -1,8 +1,16 @@
 import { alertFake } from './fakes/alert';
+import { buildNumberFake } from './fakes/buildNumber';
+import { linkingFake } from './fakes/linking';
+import { splashFake } from './fakes/splash';
+import { updatesFake } from './fakes/updates';
+import { webSocketFake } from './fakes/webSocket';
 import { directionFake } from './fakes/direction';
 import { localesFake } from './fakes/locales';
 import { restartFake } from './fakes/restart';
 import { secureStoreFake } from './fakes/secureStore';
+
+// The library's own mock gives fixed insets instead of waiting for native measurements.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Any console output is a fault: an act() warning, a state update after
 // unmount or a stray log line must fail the test that caused it.
@@ -22,6 +30,11 @@ beforeEach(() => {
   directionFake.reset();
   restartFake.reset();
   alertFake.reset();
+  buildNumberFake.reset();
+  linkingFake.reset();
+  splashFake.reset();
+  updatesFake.reset();
+  webSocketFake.reset();
 });
 
 afterEach(() => {

@@ -1,22 +1,34 @@
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isDirectionRestartPending, subscribeDirectionRestart } from '@/foundation/i18n/ensureDirection';
 import { LayoutDirectionRoot } from '@/platform/direction';
+import { hideSplash } from '@/platform/splash';
 
 import { FoundationPreview } from './FoundationPreview';
+import { UpdateGate } from './UpdateGate';
 
-/** The app's root component: nothing at all while a direction restart is on its way. */
-export function Root() {
-  const restartPending = useSyncExternalStore(subscribeDirectionRestart, isDirectionRestartPending);
-  if (restartPending) return null;
+function Started() {
+  useEffect(() => {
+    hideSplash().catch(() => {
+      // Without a splash facility there is nothing to hide.
+    });
+  }, []);
   return (
     <SafeAreaProvider>
       <LayoutDirectionRoot>
         <StatusBar style="dark" />
-        <FoundationPreview />
+        <UpdateGate>
+          <FoundationPreview />
+        </UpdateGate>
       </LayoutDirectionRoot>
     </SafeAreaProvider>
   );
+}
+
+/** The app's root: nothing at all while a direction restart is on its way, so the splash stays. */
+export function Root() {
+  const restartPending = useSyncExternalStore(subscribeDirectionRestart, isDirectionRestartPending);
+  return restartPending ? null : <Started />;
 }

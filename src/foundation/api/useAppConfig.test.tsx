@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { deferred, scriptFetch } from '../../../test/scriptedFetch';
+
+import { clearAppConfigCache, useAppConfig } from './useAppConfig';
+
+function Probe({ base }: { base: string }) {
+  const config = useAppConfig(base);
+  return <Text>{`${String(config.invite_only)}|${config.support_whatsapp}`}</Text>;
+}
+
+const ANSWER = { status: 200, body: '{"invite_only":true,"support_whatsapp":"963900"}' };
+
+beforeEach(() => {
+  clearAppConfigCache();
+  jest.useFakeTimers({ doNotFake: ['nextTick'] });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('useAppConfig', () => {
+  it('fetches once, serves a second user from the cache, and fetches again after five minutes', async () => {
+    const { sent } = scriptFetch(ANSWER, ANSWER);
+    const first = render(<Probe base="https://a.test/api" />);
+    expect(screen.getByText('false|')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('true|963900')).toBeTruthy();
+    first.unmount();
+
+    jest.advanceTimersByTime(4 * 60_000);
+    const second = render(<Probe base="https://a.test/api" />);
+    expect(screen.getByText('true|963900')).toBeTruthy();
+    await act(async () => {});
+    expect(sent).toHaveLength(1);
+    second.unmount();
+
+    jest.advanceTimersByTime(2 * 60_000);
+    render(<Probe base="https://a.test/api" />);
+    expect(screen.getByText('false|')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('true|963900')).toBeTruthy();
+    expect(sent.map((request) => request.url)).toEqual(['https://a.test/api/v1/auth/config', 'https://a.test/api/v1/auth/config']);
+    expect(sent[0]?.headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: '{"invite_only":true}' }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }],
+    ['a null body', { status: 200, body: 'null' }],
+    ['no answer', 'offline' as const],
+  ])('keeps the default after %s', async (_case, answer) => {
+    scriptFetch(answer);
+    render(<Probe base="https://a.test/api" />);
+    await act(async () => {});
+    expect(screen.getByText('false|')).toBeTruthy();
+  });
+
+  it('drops an answer for a base it no longer shows, and keeps the cache untouched', async () => {
+    const late = deferred<{ status: number; body: string }>();
+    const { sent } = scriptFetch(
+      late.promise,
+      { status: 200, body: '{"invite_only":false,"support_whatsapp":"b"}' },
+      { status: 500 },
+    );
+    const view = render(<Probe base="https://a.test/api" />);
+    view.rerender(<Probe base="https://b.test/api" />);
+    await act(async () => {});
+    expect(screen.getByText('false|b')).toBeTruthy();
+
+    await act(async () => late.resolve(ANSWER));
+    expect(screen.getByText('false|b')).toBeTruthy();
+    // The dropped answer was not cached: going back to the first base asks again.
+    view.rerender(<Probe base="https://a.test/api" />);
+    await act(async () => {});
+    expect(sent.map((request) => request.url)).toEqual([
+      'https://a.test/api/v1/auth/config',
+      'https://b.test/api/v1/auth/config',
+      'https://a.test/api/v1/auth/config',
+    ]);
+  });
+});

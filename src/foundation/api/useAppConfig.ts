@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+
+import { rawRequest } from './rawRequest';
+
+export type UpdateInfo = {
+  android_min_build?: number | null;
+  android_latest_build?: number | null;
+  update_url?: string | null;
+  update_notes?: string | null;
+};
+
+export type AppConfig = {
+  invite_only: boolean;
+  support_whatsapp: string;
+  update?: UpdateInfo;
+};
+
+export const DEFAULT_APP_CONFIG: AppConfig = { invite_only: false, support_whatsapp: '' };
+
+export const CONFIG_CACHE_MS = 300_000;
+
+let cache: { base: string; storedAt: number; config: AppConfig } | null = null;
+
+function cachedFor(base: string): AppConfig | null {
+  return cache && cache.base === base && Date.now() - cache.storedAt < CONFIG_CACHE_MS ? cache.config : null;
+}
+
+async function fetchConfig(base: string): Promise<AppConfig | null> {
+  try {
+    const response = await rawRequest(`${base}/v1/auth/config`);
+    if (response.status < 200 || response.status > 299) return null;
+    const parsed: unknown = JSON.parse(await response.text());
+    return parsed !== null && typeof parsed === 'object' ? (parsed as AppConfig) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The server configuration for an API base, shared through a five-minute cache. */
+export function useAppConfig(base: string): AppConfig {
+  const [shown, setShown] = useState(() => ({ base, config: cachedFor(base) ?? DEFAULT_APP_CONFIG }));
+  let current = shown;
+  if (shown.base !== base) {
+    // A new base takes its cached value at once; without one the value stays until the answer.
+    current = { base, config: cachedFor(base) ?? shown.config };
+    setShown(current);
+  }
+
+  useEffect(() => {
+    if (cachedFor(base)) return undefined;
+    let open = true;
+    void fetchConfig(base).then((answer) => {
+      // An answer for a closed screen or an earlier base is dropped unseen.
+      if (!answer || !open) return;
+      cache = { base, storedAt: Date.now(), config: answer };
+      setShown({ base, config: answer });
+    });
+    return () => {
+      open = false;
+    };
+  }, [base]);
+
+  return current.config;
+}
+
+/** Forgets the cached configuration, as a new start of the app would. */
+export function clearAppConfigCache(): void {
+  cache = null;
+}
