@@ -10,7 +10,8 @@ import { updatesFake } from '../../test/fakes/updates';
 import { inLanguage } from '../../test/language';
 import { scriptFetch } from '../../test/scriptedFetch';
 
-import { BUILT_IN_DOWNLOAD_URL, UpdateGate } from './UpdateGate';
+import { BUILT_IN_DOWNLOAD_URL } from './downloadAddress';
+import { UpdateGate } from './UpdateGate';
 
 function configWith(update: Record<string, unknown> | undefined) {
   return { status: 200, body: JSON.stringify({ invite_only: false, support_whatsapp: '', update }) };

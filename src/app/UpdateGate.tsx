@@ -8,17 +8,10 @@ import { openURL } from '@/platform/linking';
 import { reloadScripts } from '@/platform/restart';
 import { downloadUpdate, isUpdateAvailable, updatesEnabled } from '@/platform/updates';
 
+import { downloadAddress } from './downloadAddress';
 import { installedBuild } from './installedBuild';
 import { UpdateBanner } from './UpdateBanner';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
-
-export const BUILT_IN_DOWNLOAD_URL = 'https://halvorant.com/halvorant/download/halvorant.apk';
-
-/** Where the download buttons lead: the server's address only when it is a web address over TLS. */
-export function downloadAddress(update: UpdateInfo | undefined): string {
-  const url = update?.update_url?.trim();
-  return url && /^https:\/\//i.test(url) ? url : BUILT_IN_DOWNLOAD_URL;
-}
 
 function openDownload(update: UpdateInfo | undefined): void {
   openURL(downloadAddress(update)).catch(() => {

@@ -1,0 +1,50 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'fs';
+import { WebSocketServer } from 'ws';
+
+import { authRoutes } from './auth';
+import { echoSocket } from './echo';
+import { StandInState } from './state';
+import { testHooks } from './testHooks';
+
+export const API_PREFIX = '/halvorant/api';
+
+export type StandIn = { app: FastifyInstance; state: StandInState };
+
+/** The operator's REST and WebSocket interface in memory, optionally serving the web build. */
+export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
+  const state = new StandInState();
+  const app = Fastify();
+
+  void app.register(
+    async (api) => {
+      authRoutes(api, state);
+    },
+    { prefix: API_PREFIX },
+  );
+  testHooks(app, state);
+
+  if (webRoot && existsSync(webRoot)) {
+    void app.register(fastifyStatic, { root: webRoot });
+    app.setNotFoundHandler((request, reply) =>
+      request.url.startsWith(API_PREFIX) ? reply.code(404).send({ error: 'not found' }) : reply.sendFile('index.html'),
+    );
+  }
+
+  const sockets = new WebSocketServer({ noServer: true });
+  app.server.on('upgrade', (request, socket, head) => {
+    const url = new URL(request.url ?? '/', 'http://stand-in');
+    if (url.pathname !== `${API_PREFIX}/v1/debug/echo`) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (client) => echoSocket(state, client, request, url));
+  });
+  app.addHook('onClose', async () => {
+    for (const client of sockets.clients) client.terminate();
+    sockets.close();
+  });
+
+  return { app, state };
+}

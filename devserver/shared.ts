@@ -1,0 +1,20 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Session, StandInState } from './state';
+
+/** The session behind a bearer token, from the header or, for sockets, the `access_token` query. */
+export function sessionOf(state: StandInState, authorization: string | undefined, queryToken?: string | null): Session | null {
+  const bearer = authorization?.match(/^Bearer (.+)$/)?.[1];
+  const token = bearer ?? queryToken ?? undefined;
+  return token ? (state.sessions.get(token) ?? null) : null;
+}
+
+/** Refuses the call as the operator does when the token is missing or unknown. */
+export function requireSession(state: StandInState, request: FastifyRequest, reply: FastifyReply): Session | null {
+  const session = sessionOf(state, request.headers.authorization);
+  if (!session) {
+    void reply.code(401).send({ error: 'invalid token' });
+    return null;
+  }
+  return session;
+}

@@ -1,0 +1,94 @@
+import { execFileSync } from 'child_process';
+import { existsSync, writeFileSync } from 'fs';
+import { createServer } from 'net';
+import { resolve } from 'path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { API_PREFIX, createStandIn } from '../devserver/server';
+
+import { startupTests } from './startup.e2e';
+import type { BrowserTest } from './harness';
+
+const ROOT = resolve(__dirname, '..');
+const WEB_ROOT = resolve(ROOT, 'dist', 'e2e-web');
+/** The build the web export stands for, so that the update rules apply in the browser. */
+export const E2E_BUILD = 100;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
+    (path): path is string => !!path,
+  );
+  const found = candidates.find((path) => existsSync(path));
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+async function main() {
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE: `${origin}${API_PREFIX}`,
+      EXPO_PUBLIC_WEB_BUILD_NUMBER: String(E2E_BUILD),
+    },
+  });
+
+  const standIn = createStandIn({ webRoot: WEB_ROOT });
+  await standIn.app.listen({ host: '127.0.0.1', port });
+  let browser: Browser | undefined;
+  let passed = 0;
+  let failed = 0;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    const tests: BrowserTest[] = [...startupTests];
+    for (const test of tests) {
+      standIn.state.reset();
+      const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });
+      // Nothing leaves the machine: public addresses are answered here.
+      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: '' }));
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      try {
+        await test.run({ page, context, origin, state: standIn.state });
+        passed += 1;
+        process.stdout.write(`✓ ${test.name}\n`);
+      } catch (error) {
+        failed += 1;
+        process.stdout.write(`✕ ${test.name}\n  ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+        await page.screenshot({ path: resolve(ROOT, 'e2e', 'artifacts', `${test.name.replace(/\W+/g, '-')}.png`) }).catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser?.close();
+    await standIn.app.close();
+  }
+  process.stdout.write(`browser tests: ${passed} passed, ${failed} failed\n`);
+  if (process.env.E2E_RESULTS) writeFileSync(process.env.E2E_RESULTS, JSON.stringify({ passed, failed }));
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
