@@ -1,8 +1,11 @@
 import { alertFake } from './fakes/alert';
 import { directionFake } from './fakes/direction';
+import { linkingFake } from './fakes/linking';
 import { localesFake } from './fakes/locales';
+import { locationFake } from './fakes/location';
 import { restartFake } from './fakes/restart';
 import { secureStoreFake } from './fakes/secureStore';
+import { shareFake } from './fakes/share';
 
 // Any console output is a fault: an act() warning, a state update after
 // unmount or a stray log line must fail the test that caused it.
@@ -22,6 +25,9 @@ beforeEach(() => {
   directionFake.reset();
   restartFake.reset();
   alertFake.reset();
+  locationFake.reset();
+  shareFake.reset();
+  linkingFake.reset();
 });
 
 afterEach(() => {
