@@ -1,13 +1,15 @@
 import { alertFake } from './fakes/alert';
 import { buildNumberFake } from './fakes/buildNumber';
+import { directionFake } from './fakes/direction';
 import { linkingFake } from './fakes/linking';
+import { localesFake } from './fakes/locales';
+import { locationFake } from './fakes/location';
+import { restartFake } from './fakes/restart';
+import { secureStoreFake } from './fakes/secureStore';
+import { shareFake } from './fakes/share';
 import { splashFake } from './fakes/splash';
 import { updatesFake } from './fakes/updates';
 import { webSocketFake } from './fakes/webSocket';
-import { directionFake } from './fakes/direction';
-import { localesFake } from './fakes/locales';
-import { restartFake } from './fakes/restart';
-import { secureStoreFake } from './fakes/secureStore';
 
 // The library's own mock gives fixed insets instead of waiting for native measurements.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -32,6 +34,8 @@ beforeEach(() => {
   alertFake.reset();
   buildNumberFake.reset();
   linkingFake.reset();
+  locationFake.reset();
+  shareFake.reset();
   splashFake.reset();
   updatesFake.reset();
   webSocketFake.reset();

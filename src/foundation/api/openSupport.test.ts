@@ -17,7 +17,7 @@ describe('openSupport', () => {
 
   it('does nothing without a digit, and ignores a failure to open', async () => {
     openSupport('+ - ٠٩');
-    linkingFake.failOpen = true;
+    linkingFake.refusedSchemes = ['https'];
     openSupport('0931');
     await Promise.resolve();
     expect(linkingFake.opened).toEqual([]);

@@ -7,6 +7,7 @@ export const EN: Readonly<Record<string, string>> = {
   // Failure texts shared by every error line.
   'تعذّر الاتصال. تحقّق من الإنترنت وحاول مجدداً.': "Couldn't connect. Check your internet and try again.",
   'عذراً، حدث عطل فني مؤقت. حاول مرة أخرى بعد قليل.': 'Sorry, something went wrong on our side. Please try again shortly.',
+  'اسمح للتطبيق يعرف موقعك، أو اختر مكانك على الخريطة.': 'Allow the app to use your location, or choose your place on the map.',
   'حدث خطأ غير متوقع.': 'Something unexpected went wrong.',
   'تعذر تنفيذ الطلب.': "Couldn't complete the request.",
   'تعذّر تنفيذ الطلب.': "Couldn't complete the request.",

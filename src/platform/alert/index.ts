@@ -3,14 +3,14 @@ import { Alert } from 'react-native';
 import type { TwoButtonAlert } from './types';
 
 /** The native two-button dialog; true only when the confirm button is pressed. */
-export function askTwoButtons({ title, message, confirmLabel, cancelLabel }: TwoButtonAlert): Promise<boolean> {
+export function askTwoButtons({ title, message, confirmLabel, cancelLabel, destructive }: TwoButtonAlert): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
       title,
       message,
       [
         { text: cancelLabel, style: 'cancel', onPress: () => resolve(false) },
-        { text: confirmLabel, onPress: () => resolve(true) },
+        { text: confirmLabel, style: destructive ? 'destructive' : 'default', onPress: () => resolve(true) },
       ],
       { cancelable: true, onDismiss: () => resolve(false) },
     );

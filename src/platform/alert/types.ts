@@ -3,4 +3,6 @@ export type TwoButtonAlert = {
   message: string;
   confirmLabel: string;
   cancelLabel: string;
+  /** Marks the confirm button as the one that destroys something. */
+  destructive?: boolean;
 };

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-export function openURL(url: string): Promise<void> {
-  return Linking.openURL(url);
-}
+import type { LinkingService } from './types';
 
-export function canOpenURL(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+export const openURL: LinkingService['openURL'] = async (url) => {
+  await Linking.openURL(url);
+};
+
+export const canOpenURL: LinkingService['canOpenURL'] = (url) => Linking.canOpenURL(url);

@@ -7,3 +7,8 @@ import { getLocales } from 'expo-localization';
 export function preferredLanguageCodes(): string[] {
   return getLocales().map((locale) => locale.languageCode ?? '');
 }
+
+/** The locale tag that the date and number formatting resolves to ("ar-SY", "en-US", …). */
+export function formattingLocaleTag(): string {
+  return Intl.DateTimeFormat().resolvedOptions().locale;
+}
