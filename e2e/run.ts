@@ -38,7 +38,8 @@ function chromiumPath(): string {
 async function main() {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT], {
+  // Build settings are inlined into the bundle, so a cached transform must not carry another build's.
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', WEB_ROOT], {
     cwd: ROOT,
     stdio: 'inherit',
     env: {

@@ -4,5 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${PORT:-8080}"
 EXPO_OFFLINE=1 EXPO_PUBLIC_API_BASE="http://127.0.0.1:${port}/halvorant/api" \
-  npx expo export --platform web --output-dir dist/web
+  npx expo export --clear --platform web --output-dir dist/web
 PORT="$port" exec npx tsx devserver/main.ts
