@@ -50,17 +50,17 @@ describe('the stand-in', () => {
     expect(refused.statusCode).toBe(401);
     expect(refused.json()).toEqual({ error: 'invalid token' });
 
-    const token = standIn.state.issueToken(7);
+    const token = standIn.state.issueToken('u-captain');
     expect((await put(`Bearer ${token}`)).statusCode).toBe(204);
-    expect(standIn.state.languages.get(7)).toBe('en');
+    expect(standIn.state.languages.get('u-captain')).toBe('en');
   });
 
   it('tells a socket whether its token arrived', async () => {
-    const token = standIn.state.issueToken(3);
+    const token = standIn.state.issueToken('u-both');
     const url = `${base.replace('http', 'ws')}/v1/debug/echo?access_token=${encodeURIComponent(token)}`;
     const socket = new WebSocket(url);
     const first = await new Promise<string>((resolve) => socket.once('message', (data) => resolve(data.toString())));
     socket.close();
-    expect(JSON.parse(first)).toEqual({ query_token: true, header_token: false, user_id: 3 });
+    expect(JSON.parse(first)).toEqual({ query_token: true, header_token: false, user_id: 'u-both' });
   });
 });

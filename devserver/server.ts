@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import { authRoutes } from './auth';
 import { echoSocket } from './echo';
+import type { SocketHandler } from './shared';
 import { StandInState } from './state';
 import { testHooks } from './testHooks';
 
@@ -32,14 +33,18 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
     );
   }
 
+  const socketRoutes: Record<string, SocketHandler> = {
+    '/v1/debug/echo': echoSocket,
+  };
   const sockets = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (request, socket, head) => {
     const url = new URL(request.url ?? '/', 'http://stand-in');
-    if (url.pathname !== `${API_PREFIX}/v1/debug/echo`) {
+    const handler = url.pathname.startsWith(API_PREFIX) ? socketRoutes[url.pathname.slice(API_PREFIX.length)] : undefined;
+    if (!handler) {
       socket.destroy();
       return;
     }
-    sockets.handleUpgrade(request, socket, head, (client) => echoSocket(state, client, request, url));
+    sockets.handleUpgrade(request, socket, head, (client) => handler(state, client, request, url));
   });
   app.addHook('onClose', async () => {
     for (const client of sockets.clients) client.terminate();

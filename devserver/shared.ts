@@ -1,4 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'http';
+import type { WebSocket } from 'ws';
 
 import type { Session, StandInState } from './state';
 
@@ -18,3 +20,6 @@ export function requireSession(state: StandInState, request: FastifyRequest, rep
   }
   return session;
 }
+
+/** Serves one WebSocket path; `url` is the opening request's address, query included. */
+export type SocketHandler = (state: StandInState, socket: WebSocket, request: IncomingMessage, url: URL) => void;

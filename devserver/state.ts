@@ -4,22 +4,51 @@ import seed from './seed.json';
 
 export type AppConfig = typeof seed.config;
 
-export type Session = { userId: number };
+/** An account as the stand-in keeps it: the profile the app sees plus the secrets it checks. */
+export type StandInUser = {
+  id: string;
+  name: string;
+  phone: string;
+  email: string;
+  password: string;
+  otp_code: string;
+  gender: 'male' | 'female';
+  roles: string[];
+  preferred_currency?: string;
+};
+
+export type Session = { userId: string };
+
+function seededUsers(): Map<string, StandInUser> {
+  return new Map((structuredClone(seed.users) as StandInUser[]).map((user) => [user.id, user]));
+}
+
+/** The record GET "/v1/auth/profile" answers: everything but the secrets. */
+export function profileOf(user: StandInUser): Record<string, unknown> {
+  const { password: _password, otp_code: _otp, email: _email, ...profile } = user;
+  return profile;
+}
 
 /** Everything the stand-in remembers; lost when it stops. */
 export class StandInState {
   config: AppConfig = structuredClone(seed.config);
+  users = seededUsers();
   readonly sessions = new Map<string, Session>();
-  readonly languages = new Map<number, 'ar' | 'en'>();
+  readonly languages = new Map<string, 'ar' | 'en'>();
 
-  issueToken(userId: number): string {
+  issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
     this.sessions.set(token, { userId });
     return token;
   }
 
+  userOf(session: Session): StandInUser | null {
+    return this.users.get(session.userId) ?? null;
+  }
+
   reset(): void {
     this.config = structuredClone(seed.config);
+    this.users = seededUsers();
     this.sessions.clear();
     this.languages.clear();
   }

@@ -15,7 +15,7 @@ export function testHooks(app: FastifyInstance, state: StandInState): void {
     return state.config;
   });
 
-  app.post<{ Body: { user_id?: number } }>('/__test/sessions', async (request) => ({
-    token: state.issueToken(request.body?.user_id ?? 1),
+  app.post<{ Body: { user_id?: string } }>('/__test/sessions', async (request) => ({
+    token: state.issueToken(request.body?.user_id ?? 'u-customer'),
   }));
 }

@@ -25,6 +25,11 @@ export function scriptFetch(...answers: ScriptedAnswer[]) {
   return { sent, spy };
 }
 
+/** A JSON answer, as the server writes one. */
+export function json(body: unknown, status = 200): { status: number; body: string } {
+  return { status, body: JSON.stringify(body) };
+}
+
 export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((settle) => {

@@ -1,5 +1,6 @@
 import { alertFake } from './fakes/alert';
 import { buildNumberFake } from './fakes/buildNumber';
+import { clipboardFake } from './fakes/clipboard';
 import { directionFake } from './fakes/direction';
 import { linkingFake } from './fakes/linking';
 import { localesFake } from './fakes/locales';
@@ -33,6 +34,7 @@ beforeEach(() => {
   restartFake.reset();
   alertFake.reset();
   buildNumberFake.reset();
+  clipboardFake.reset();
   linkingFake.reset();
   locationFake.reset();
   shareFake.reset();

@@ -1,6 +1,6 @@
 import { geocodedAddress, locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
-import { headerOf, jsonAnswer, scriptFetch } from '../../../test/scriptedResponses';
+import { json, scriptFetch, type ScriptedAnswer } from '../../../test/scriptedFetch';
 
 import { addressOf } from './addressOf';
 
@@ -48,7 +48,7 @@ describe('addressOf from the phone geocoder', () => {
   });
 
   it('looks nothing up for a position that is not a number', async () => {
-    const requests = scriptFetch();
+    const { sent: requests } = scriptFetch();
     await expect(addressOf({ lat: Number.NaN, lng: 36.3 })).resolves.toBe('');
     expect(locationFake.geocodeCalls).toEqual([]);
     expect(requests).toEqual([]);
@@ -63,7 +63,7 @@ describe('addressOf from Nominatim', () => {
   ])('asks Nominatim in the current language when the geocoder %s', async (_case, geocoded) => {
     inLanguage('ar');
     locationFake.geocoded = geocoded;
-    const requests = scriptFetch(jsonAnswer({ address: { road: 'شارع بغداد', suburb: 'الشعلان', city: 'دمشق' } }));
+    const { sent: requests } = scriptFetch(json({ address: { road: 'شارع بغداد', suburb: 'الشعلان', city: 'دمشق' } }));
     const spot = { lat: -nextSpot().lat, lng: 136.25 };
     await expect(addressOf(spot)).resolves.toBe('شارع بغداد، الشعلان، دمشق');
 
@@ -76,9 +76,9 @@ describe('addressOf from Nominatim', () => {
       ['lon', '136.25'],
       ['accept-language', 'ar'],
     ]);
-    expect(headerOf(requests[0], 'Accept')).toBe('application/json');
-    expect(headerOf(requests[0], 'User-Agent')).toMatch(/^Wexa\//);
-    expect(headerOf(requests[0], 'Accept-Language')).toBeNull();
+    expect(requests[0]?.headers.Accept).toBe('application/json');
+    expect(requests[0]?.headers['User-Agent']).toMatch(/^Wexa\//);
+    expect(requests[0]?.headers).not.toHaveProperty('Accept-Language');
   });
 
   it.each([
@@ -88,19 +88,19 @@ describe('addressOf from Nominatim', () => {
     [{ road: 7, city: 'Damascus' }, 'Damascus'],
   ])('composes the Nominatim address %j', async (address, expected) => {
     inLanguage('en');
-    scriptFetch(jsonAnswer({ address }));
+    scriptFetch(json({ address }));
     await expect(addressOf(nextSpot())).resolves.toBe(expected);
   });
 
   it.each([
-    ['the request fails', () => new Error('offline')],
-    ['the body is not JSON', () => new Response('<html>busy</html>', { status: 200 })],
-    ['the answer is an error without an address', () => jsonAnswer({ error: 'Unable to geocode' }, 400)],
+    ['the request fails', (): ScriptedAnswer => 'offline'],
+    ['the body is not JSON', (): ScriptedAnswer => ({ status: 200, body: '<html>busy</html>' })],
+    ['the answer is an error without an address', (): ScriptedAnswer => json({ error: 'Unable to geocode' }, 400)],
   ])('caches "" when %s, so the position is not looked up again', async (_case, answer) => {
     inLanguage('en');
     locationFake.geocoded = [];
     const spot = nextSpot();
-    const requests = scriptFetch(answer());
+    const { sent: requests } = scriptFetch(answer());
     await expect(addressOf(spot)).resolves.toBe('');
     await expect(addressOf(spot)).resolves.toBe('');
     expect(requests).toHaveLength(1);
