@@ -1,0 +1,18 @@
+export type Gender = 'male' | 'female';
+
+/** "customer" and "passenger" both mean the rider role. */
+export type UserRole = 'driver' | 'customer' | 'passenger';
+
+/**
+ * The signed-in user's own record as the server answers it. Fields the app
+ * does not read are kept untouched, so the saved session carries them too.
+ */
+export type UserProfile = {
+  id: string;
+  name?: string;
+  phone?: string;
+  gender?: Gender;
+  roles?: UserRole[];
+  preferred_currency?: string;
+  [field: string]: unknown;
+};
