@@ -138,4 +138,19 @@ export const EN: Readonly<Record<string, string>> = {
   'لاحقاً': 'Later',
   'تحسينات جديدة جاهزة': 'New improvements are ready',
   'إعادة التشغيل': 'Restart',
+
+  // Role selection and the two role shells.
+  'واجهة مخصصة لكل دور لتجربة مثالية': 'A screen made for each role, for the best experience',
+  'أنا راكب': "I'm a rider",
+  'احجز رحلة، تابع السائق على الخريطة، وادفع بسهولة': 'Book a ride, follow your driver on the map, and pay easily',
+  'ابدأ رحلتك': 'Start your trip',
+  'أنا سائق': "I'm a driver",
+  'اقبل الرحلات، انطلق، وتابع أرباحك لحظة بلحظة': 'Accept rides, hit the road, and track your earnings live',
+  'ابدأ شيفتك': 'Start your shift',
+  'يمكنك التبديل في أي وقت من الإعدادات': 'You can switch any time in Settings',
+  'بدك تطلب مشوار كراكب؟': 'Want to book a ride as a passenger?',
+  'رح نفعّل وضع الراكب على حسابك نفسه وبنفس رقمك. بترجع لوضع الكابتن من «حسابي» ← «تبديل الدور».':
+    "We'll turn on passenger mode on this same account and number. Go back to captain mode from «Account» → «Switch role».",
+  'فعّل وضع الراكب': 'Turn on passenger mode',
+  'تعذّر تفعيل وضع الراكب. جرّب مرة تانية.': "Couldn't turn on passenger mode. Try again.",
 };

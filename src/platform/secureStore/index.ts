@@ -1,5 +1,15 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
+import { chunkedStore } from './chunkedStore';
+
+// Only the asynchronous calls carry values that can outgrow one entry (the
+// saved session); the synchronous pair holds short markers.
+const longValues = chunkedStore({
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+});
+
 export function hasSyncAccess(): boolean {
   return typeof ExpoSecureStore.getItem === 'function' && typeof ExpoSecureStore.setItem === 'function';
 }
@@ -12,14 +22,6 @@ export function setItemSync(key: string, value: string): void {
   ExpoSecureStore.setItem(key, value);
 }
 
-export function getItem(key: string): Promise<string | null> {
-  return ExpoSecureStore.getItemAsync(key);
-}
-
-export function setItem(key: string, value: string): Promise<void> {
-  return ExpoSecureStore.setItemAsync(key, value);
-}
-
-export function deleteItem(key: string): Promise<void> {
-  return ExpoSecureStore.deleteItemAsync(key);
-}
+export const getItem = longValues.getItem;
+export const setItem = longValues.setItem;
+export const deleteItem = longValues.deleteItem;
