@@ -43,6 +43,14 @@ describe('the stand-in', () => {
     expect((await config()).update).toMatchObject({ android_min_build: 120, android_latest_build: 0 });
   });
 
+  it('answers a path with a forced status until the fault is lifted', async () => {
+    const hooks = base.replace(API_PREFIX, '');
+    await send('POST', `${hooks}/__test/faults`, { path: '/v1/auth/config', status: 503 });
+    expect((await send('GET', `${base}/v1/auth/config?lang=ar`)).statusCode).toBe(503);
+    await send('POST', `${hooks}/__test/faults`, { path: '/v1/auth/config' });
+    expect((await send('GET', `${base}/v1/auth/config`)).statusCode).toBe(200);
+  });
+
   it('stores the language only for a known token', async () => {
     const put = (authorization: string) =>
       send('PUT', `${base}/v1/auth/language`, { language: 'en' }, { authorization });

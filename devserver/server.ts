@@ -20,6 +20,10 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
 
   void app.register(
     async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const status = state.faults.get(new URL(request.url, 'http://stand-in').pathname.slice(API_PREFIX.length));
+        if (status !== undefined) await reply.code(status).send({ error: 'service unavailable' });
+      });
       authRoutes(api, state);
     },
     { prefix: API_PREFIX },

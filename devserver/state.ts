@@ -35,6 +35,8 @@ export class StandInState {
   users = seededUsers();
   readonly sessions = new Map<string, Session>();
   readonly languages = new Map<string, 'ar' | 'en'>();
+  /** API paths (without the prefix) that answer with a forced status, to try the app's failure paths. */
+  readonly faults = new Map<string, number>();
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
@@ -51,5 +53,6 @@ export class StandInState {
     this.users = seededUsers();
     this.sessions.clear();
     this.languages.clear();
+    this.faults.clear();
   }
 }

@@ -15,6 +15,14 @@ export function testHooks(app: FastifyInstance, state: StandInState): void {
     return state.config;
   });
 
+  app.post<{ Body: { path?: string; status?: number } }>('/__test/faults', async (request, reply) => {
+    const { path, status } = request.body ?? {};
+    if (typeof path !== 'string') return reply.code(400).send({ error: 'path is required' });
+    if (typeof status === 'number') state.faults.set(path, status);
+    else state.faults.delete(path);
+    return reply.code(204).send();
+  });
+
   app.post<{ Body: { user_id?: string } }>('/__test/sessions', async (request) => ({
     token: state.issueToken(request.body?.user_id ?? 'u-customer'),
   }));
