@@ -1,5 +1,7 @@
 import { randomBytes } from 'crypto';
 
+import { AuthBook } from './authBook';
+import { ReferralBook } from './referrals';
 import seed from './seed.json';
 
 export type AppConfig = typeof seed.config;
@@ -35,6 +37,8 @@ export class StandInState {
   users = seededUsers();
   readonly sessions = new Map<string, Session>();
   readonly languages = new Map<string, 'ar' | 'en'>();
+  readonly auth = new AuthBook();
+  readonly referrals = new ReferralBook();
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
@@ -51,5 +55,7 @@ export class StandInState {
     this.users = seededUsers();
     this.sessions.clear();
     this.languages.clear();
+    this.auth.reset();
+    this.referrals.reset();
   }
 }
