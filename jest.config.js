@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  // A clean checkout transforms every module on its first use, inside the
+  // first test that needs it; the screen tests' first cases take seconds then.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   // Every platform facility is replaced by its drivable fake; the app's own
   // modules resolve through the same alias as in the bundler.

@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import { authRoutes } from './auth';
 import { echoSocket } from './echo';
+import { referralRoutes } from './referrals';
 import type { SocketHandler } from './shared';
 import { StandInState } from './state';
 import { testHooks } from './testHooks';
@@ -25,6 +26,7 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
         if (status !== undefined) await reply.code(status).send({ error: 'service unavailable' });
       });
       authRoutes(api, state);
+      referralRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );

@@ -1,5 +1,7 @@
 import { randomBytes } from 'crypto';
 
+import { AuthBook } from './authBook';
+import { ReferralBook } from './referrals';
 import seed from './seed.json';
 
 export type AppConfig = typeof seed.config;
@@ -37,6 +39,8 @@ export class StandInState {
   readonly languages = new Map<string, 'ar' | 'en'>();
   /** API paths (without the prefix) that answer with a forced status, to try the app's failure paths. */
   readonly faults = new Map<string, number>();
+  readonly auth = new AuthBook();
+  readonly referrals = new ReferralBook();
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
@@ -54,5 +58,7 @@ export class StandInState {
     this.sessions.clear();
     this.languages.clear();
     this.faults.clear();
+    this.auth.reset();
+    this.referrals.reset();
   }
 }

@@ -6,6 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { API_PREFIX, createStandIn } from '../devserver/server';
 
+import { loginTests } from './login.e2e';
 import { startupTests } from './startup.e2e';
 import type { BrowserTest } from './harness';
 
@@ -60,7 +61,7 @@ async function main() {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const tests: BrowserTest[] = [...startupTests];
+    const tests: BrowserTest[] = [...startupTests, ...loginTests];
     for (const test of tests) {
       standIn.state.reset();
       const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });

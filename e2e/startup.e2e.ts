@@ -9,7 +9,7 @@ export const startupTests: BrowserTest[] = [
     async run({ page, origin }) {
       await page.goto(`${origin}/`);
       // The first start forces the direction and reloads once.
-      await page.getByText('اختر طريقة الاستخدام').waitFor();
+      await page.getByText('أهلاً فيك').waitFor();
       expectEqual(await page.evaluate(() => document.documentElement.dir), 'rtl', 'document direction');
       expectEqual(await page.evaluate(() => localStorage.getItem('wexa.dirTry')), '', 'direction marker');
     },
@@ -19,10 +19,10 @@ export const startupTests: BrowserTest[] = [
     locale: 'ar-SY',
     async run({ page, origin }) {
       await page.goto(`${origin}/`);
-      await page.getByText('اختر طريقة الاستخدام').waitFor();
+      await page.getByText('أهلاً فيك').waitFor();
       page.once('dialog', (dialog) => void dialog.accept());
       await page.getByText('English').first().click();
-      await page.getByText("Choose how you'll use Wexa").waitFor();
+      await page.getByText('Welcome', { exact: true }).waitFor();
       await page.waitForFunction(() => document.documentElement.dir === 'ltr');
     },
   },
@@ -34,7 +34,7 @@ export const startupTests: BrowserTest[] = [
       await page.goto(`${origin}/`);
       await page.getByText('App update required').waitFor();
       await page.getByText('Faster booking').waitFor();
-      expectEqual(await page.getByText("Choose how you'll use Wexa").count(), 0, 'app behind the block');
+      expectEqual(await page.getByText('Welcome', { exact: true }).count(), 0, 'app behind the block');
       const download = page.context().waitForEvent('page');
       await page.getByText('Download update').click();
       expectEqual((await download).url(), BUILT_IN_DOWNLOAD_URL, 'opened address');
@@ -46,7 +46,7 @@ export const startupTests: BrowserTest[] = [
       state.config.update.android_latest_build = 150;
       await page.goto(`${origin}/`);
       await page.getByText('A new version of the app is available').waitFor();
-      await page.getByText("Choose how you'll use Wexa").waitFor();
+      await page.getByText('Welcome', { exact: true }).waitFor();
       await page.getByLabel('Later').click();
       await page.getByText('A new version of the app is available').waitFor({ state: 'detached' });
     },

@@ -30,7 +30,7 @@ describe('Root', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(RESTART_GRACE_MS);
     });
-    expect(screen.getByText('اختر طريقة الاستخدام')).toBeTruthy();
+    expect(screen.getByText('أهلاً فيك')).toBeTruthy();
     expect(splashFake.hidden).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import { isDirectionRestartPending, subscribeDirectionRestart } from '@/foundati
 import { LayoutDirectionRoot } from '@/platform/direction';
 import { hideSplash } from '@/platform/splash';
 
-import { FoundationPreview } from './FoundationPreview';
+import { SignInPreview } from './SignInPreview';
 import { UpdateGate } from './UpdateGate';
 
 function Started() {
@@ -20,7 +20,7 @@ function Started() {
       <LayoutDirectionRoot>
         <StatusBar style="dark" />
         <UpdateGate>
-          <FoundationPreview />
+          <SignInPreview />
         </UpdateGate>
       </LayoutDirectionRoot>
     </SafeAreaProvider>

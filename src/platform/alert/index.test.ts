@@ -1,6 +1,6 @@
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 
-import { askTwoButtons } from './index';
+import { askTwoButtons, showAlert } from './index';
 
 function shownAlert() {
   const alert = jest.spyOn(Alert, 'alert');
@@ -26,5 +26,13 @@ describe('the phone alert', () => {
     const shown = shownAlert();
     close(shown);
     await expect(shown.answer).resolves.toBe(expected);
+  });
+});
+
+describe('the phone message', () => {
+  it('shows the title and the message with only the platform button', () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    showAlert({ title: 'T', message: 'M' });
+    expect(alert.mock.calls).toEqual([['T', 'M']]);
   });
 });

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { TwoButtonAlert } from './types';
+import type { OneButtonAlert, TwoButtonAlert } from './types';
 
 /** The native two-button dialog; true only when the confirm button is pressed. */
 export function askTwoButtons({ title, message, confirmLabel, cancelLabel, destructive }: TwoButtonAlert): Promise<boolean> {
@@ -15,4 +15,9 @@ export function askTwoButtons({ title, message, confirmLabel, cancelLabel, destr
       { cancelable: true, onDismiss: () => resolve(false) },
     );
   });
+}
+
+/** Shows a message over whatever screen follows; the caller does not wait for it. */
+export function showAlert({ title, message }: OneButtonAlert): void {
+  Alert.alert(title, message);
 }

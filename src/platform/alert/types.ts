@@ -6,3 +6,6 @@ export type TwoButtonAlert = {
   /** Marks the confirm button as the one that destroys something. */
   destructive?: boolean;
 };
+
+/** A message with only the platform's acknowledge button. */
+export type OneButtonAlert = { title: string; message: string };

@@ -1,0 +1,112 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiRequest } from '@/foundation/api/apiRequest';
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { t } from '@/foundation/i18n/t';
+import { formatSYP } from '@/foundation/money/formatSYP';
+import { copyText } from '@/platform/clipboard';
+import { shareText } from '@/platform/share';
+
+import { inviteLink } from './inviteLink';
+import { isReferralErrorKey, REFERRAL_ERRORS } from './referralErrors';
+import type { ReferralInfo } from './ReferralInfo';
+
+export type ReferralNotice = { text: string; ok: boolean };
+
+export type ReferralCardState = {
+  info: ReferralInfo | null;
+  friendCode: string;
+  setFriendCode: (text: string) => void;
+  busy: boolean;
+  notice: ReferralNotice | null;
+  discount: string;
+  copy: (code: string) => void;
+  share: () => void;
+  apply: () => Promise<void>;
+};
+
+export function discountText(info: Pick<ReferralInfo, 'percent' | 'max_discount'>): string {
+  return info.max_discount > 0
+    ? t('خصم {percent}% (حتى {max})', { percent: info.percent, max: formatSYP(info.max_discount) })
+    : t('خصم {percent}%', { percent: info.percent });
+}
+
+const REFERRAL_REASON = /referral code: (\w+)/;
+
+function applyFailureText(failure: unknown): string {
+  const text = failure instanceof Error ? failure.message : '';
+  const key = REFERRAL_REASON.exec(text)?.[1];
+  return isReferralErrorKey(key) ? t(REFERRAL_ERRORS[key]) : getErrorMessage(failure, 'تعذّر تطبيق الكود.');
+}
+
+/** The referral card's loading, copying, sharing and applying of a friend's code. */
+export function useReferralCard(apiBase: string, token: string): ReferralCardState {
+  const [info, setInfo] = useState<ReferralInfo | null>(null);
+  const [friendCode, setFriendCodeText] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<ReferralNotice | null>(null);
+  // Only the newest load may set the card: an answer for an earlier token is dropped.
+  const loads = useRef(0);
+
+  const load = useCallback(async () => {
+    if (!token.trim()) return;
+    const mine = ++loads.current;
+    let answer: ReferralInfo | null = null;
+    try {
+      answer = await apiRequest<ReferralInfo>(`${apiBase}/v1/auth/referral`, { headers: { Authorization: `Bearer ${token}` } });
+    } catch {
+      answer = null;
+    }
+    if (mine === loads.current) setInfo(answer);
+  }, [apiBase, token]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const setFriendCode = useCallback((text: string) => setFriendCodeText(text.toUpperCase()), []);
+
+  const copy = useCallback((code: string) => {
+    copyText(code).then(
+      () => setNotice({ text: t('نُسخ {value}', { value: code }), ok: true }),
+      () => setNotice(null),
+    );
+  }, []);
+
+  const discount = info ? discountText(info) : '';
+
+  const share = useCallback(() => {
+    if (!info) return;
+    const message = [
+      t('جرّب Wexa لطلب تكسي وتوصيل أغراضك بسهولة'),
+      t('سجّل بكودي {code} واحصل على {discount} على أول رحلة.', { code: info.code, discount }),
+      inviteLink(apiBase, info.code),
+    ].join('\n');
+    shareText(message).catch(() => {
+      // A sheet that could not open leaves the card as it was.
+    });
+  }, [apiBase, info, discount]);
+
+  const apply = useCallback(async () => {
+    const code = friendCode.trim().toUpperCase();
+    if (!code) return;
+    setBusy(true);
+    setNotice(null);
+    try {
+      await apiRequest(`${apiBase}/v1/auth/referral`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ code }),
+      });
+      setFriendCodeText('');
+      setNotice({ text: t('تم! كود خصمك لأول رحلة في القائمة بالأسفل.'), ok: true });
+      await load();
+    } catch (failure) {
+      setNotice({ text: applyFailureText(failure), ok: false });
+    } finally {
+      setBusy(false);
+    }
+  }, [apiBase, token, friendCode, load]);
+
+  return { info, friendCode, setFriendCode, busy, notice, discount, copy, share, apply };
+}

@@ -1,0 +1,133 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import { getDefaultApiBaseUrl, normalizeApiBaseUrl } from '@/foundation/api/apiBase';
+import { apiRequest } from '@/foundation/api/apiRequest';
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { t } from '@/foundation/i18n/t';
+
+import type { UserProfile } from './UserProfile';
+
+export type AuthAction = 'saveProfile';
+
+export type AuthController = {
+  token: string;
+  profile: UserProfile | null;
+  apiBaseUrl: string;
+  name: string;
+  setName: (name: string) => void;
+  saveProfile: () => Promise<void>;
+  signOut: () => void;
+  loadingAction: AuthAction | null;
+  message: string | null;
+  error: string | null;
+};
+
+type AuthState = {
+  token: string;
+  profile: UserProfile | null;
+  name: string;
+  loadingAction: AuthAction | null;
+  message: string | null;
+  error: string | null;
+  /** What was last taken over from the owner, so the same value is not taken twice. */
+  adoptedToken: string;
+  adoptedProfile: UserProfile | null;
+  /** What the owner handed in at the last drawing: only a change is looked at. */
+  handedToken: string;
+  handedProfile: UserProfile | null;
+};
+
+function startingState(token: string, profile: UserProfile | null): AuthState {
+  return {
+    token,
+    profile,
+    name: profile?.name ?? '',
+    loadingAction: null,
+    message: null,
+    error: null,
+    adoptedToken: token,
+    adoptedProfile: profile,
+    handedToken: token,
+    handedProfile: profile,
+  };
+}
+
+/**
+ * Looks at what the owner hands in when it changed, and takes over a new
+ * token or profile record; an empty token or a missing profile never is.
+ */
+function afterHandOver(state: AuthState, token: string, profile: UserProfile | null): AuthState | null {
+  if (token === state.handedToken && profile === state.handedProfile) return null;
+  let next: AuthState = { ...state, handedToken: token, handedProfile: profile };
+  if (token !== '' && token !== state.adoptedToken) next = { ...next, token, adoptedToken: token };
+  if (profile !== null && profile !== state.adoptedProfile) {
+    next = { ...next, profile, adoptedProfile: profile, name: profile.name ?? '' };
+  }
+  return next;
+}
+
+/**
+ * Who is signed in, for everything below the app's root: the token, the
+ * profile and the name edit. The owner hands in its token and profile on every
+ * drawing; new ones are taken over, and only `signOut` forgets them.
+ */
+export function useAuthController(appToken: string, appProfile: UserProfile | null): AuthController {
+  const [apiBaseUrl] = useState(() => normalizeApiBaseUrl(getDefaultApiBaseUrl()));
+  const [stored, setStored] = useState(() => startingState(appToken, appProfile));
+
+  let state = stored;
+  const taken = afterHandOver(stored, appToken, appProfile);
+  if (taken) {
+    // Taken over while drawing, so no screen below ever sees the previous account.
+    state = taken;
+    setStored(taken);
+  }
+
+  const { token, name } = state;
+
+  const setName = useCallback((next: string) => setStored((current) => ({ ...current, name: next })), []);
+
+  const saveProfile = useCallback(async () => {
+    setStored((current) => ({ ...current, loadingAction: 'saveProfile', message: null, error: null }));
+    try {
+      const profile = await apiRequest<UserProfile>(`${apiBaseUrl}/v1/auth/profile`, {
+        method: 'PUT',
+        headers: { Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ name }),
+      });
+      setStored((current) => ({ ...current, profile, message: t('تم تحديث الاسم بنجاح.') }));
+    } catch (failure) {
+      setStored((current) => ({ ...current, error: getErrorMessage(failure, 'حدث خطأ غير متوقع.') }));
+    } finally {
+      setStored((current) => ({ ...current, loadingAction: null }));
+    }
+  }, [apiBaseUrl, token, name]);
+
+  const signOut = useCallback(() => {
+    setStored((current) => ({
+      ...current,
+      token: '',
+      profile: null,
+      message: null,
+      error: null,
+      adoptedToken: '',
+      adoptedProfile: null,
+    }));
+  }, []);
+
+  return useMemo(
+    () => ({
+      token: state.token,
+      profile: state.profile,
+      apiBaseUrl,
+      name: state.name,
+      setName,
+      saveProfile,
+      signOut,
+      loadingAction: state.loadingAction,
+      message: state.message,
+      error: state.error,
+    }),
+    [state.token, state.profile, apiBaseUrl, state.name, setName, saveProfile, signOut, state.loadingAction, state.message, state.error],
+  );
+}
