@@ -1,5 +1,5 @@
 import type { AppLanguage } from '@/foundation/i18n/language';
-import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { DEFAULT_CENTER, type GeoPoint } from '@/foundation/device/GeoPoint';
 import { Colors } from '@/foundation/theme/tokens';
 
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, TILE_URL } from './leafletAssets';
@@ -12,7 +12,6 @@ export type MapPageOptions = {
   rtl: boolean;
 };
 
-const FALLBACK_CENTER: GeoPoint = { lat: 33.5138, lng: 36.2765 };
 const FALLBACK_ZOOM = 15;
 
 const BLUE = Colors.passenger.primary;
@@ -27,7 +26,7 @@ const js = (value: string) => JSON.stringify(value);
  * arrives through the entry points as parsed JSON.
  */
 export function buildMapPage({ center, zoom, lang, rtl }: MapPageOptions): string {
-  const start = isFiniteNumber(center.lat) && isFiniteNumber(center.lng) ? center : FALLBACK_CENTER;
+  const start = isFiniteNumber(center.lat) && isFiniteNumber(center.lng) ? center : DEFAULT_CENTER;
   const startZoom = isFiniteNumber(zoom) ? zoom : FALLBACK_ZOOM;
   return `<!DOCTYPE html>
 <html dir="${rtl ? 'rtl' : 'ltr'}" lang="${lang === 'ar' ? 'ar' : 'en'}">
