@@ -49,7 +49,7 @@ function CentrePin({ name, color }: { name: IconName; color: string }) {
   const point = PIN_POINT[name] ?? { x: 12, y: 12 };
   const shift = { translateX: ((12 - point.x) / 24) * PIN_SIZE, translateY: ((12 - point.y) / 24) * PIN_SIZE };
   return (
-    <View testID="bookingMap.pin" style={styles.pinLayer} pointerEvents="none">
+    <View testID="bookingMap.pin" style={styles.pinLayer}>
       <View style={{ transform: [{ translateX: shift.translateX }, { translateY: shift.translateY }] }}>
         <Icon name={name} size={PIN_SIZE} color={color} strokeWidth={2.2} />
       </View>
@@ -129,7 +129,7 @@ export function BookingMap({
         }}
       />
       {picking ? <CentrePin name={picking.pin} color={picking.pinColor} /> : null}
-      <View style={styles.chips} pointerEvents="none">
+      <View style={styles.chips}>
         <View style={styles.chip}>
           {label ? null : <Icon name={look.chipIcon} size={15} color={Colors.text} />}
           <Text style={styles.chipText}>{label || look.chip(nearbyDrivers.length)}</Text>
@@ -165,8 +165,8 @@ export function BookingMap({
 
 const styles = StyleSheet.create({
   card: { width: '100%', borderRadius: Radii.lg, overflow: 'hidden', backgroundColor: Colors.bg3 },
-  pinLayer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
-  chips: { position: 'absolute', top: Spacing.sm + 4, start: Spacing.sm, end: Spacing.sm, alignItems: 'center', gap: Spacing.xs + 2 },
+  pinLayer: { pointerEvents: 'none', position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, alignItems: 'center', justifyContent: 'center' },
+  chips: { pointerEvents: 'none', position: 'absolute', top: Spacing.sm + 4, start: Spacing.sm, end: Spacing.sm, alignItems: 'center', gap: Spacing.xs + 2 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,7 +22,7 @@ export function FareStrip({ fare }: { fare: FareInfo }) {
   const min = isFiniteNumber(fare.durMin) ? fare.durMin : MISSING;
   const total = isFiniteNumber(fare.totalFare) ? fare.totalFare.toFixed(2) : MISSING;
   return (
-    <View style={styles.strip} pointerEvents="none">
+    <View style={styles.strip}>
       <Text style={styles.trip}>{t('{km} كم · {min} د', { km, min })}</Text>
       <Text style={styles.total}>{`${total} ${fare.currency ?? ''}`.trim()}</Text>
     </View>
@@ -31,6 +31,7 @@ export function FareStrip({ fare }: { fare: FareInfo }) {
 
 const styles = StyleSheet.create({
   strip: {
+    pointerEvents: 'none',
     position: 'absolute',
     start: Spacing.sm + 4,
     end: Spacing.sm + 4,
