@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { API_PREFIX, createStandIn } from '../devserver/server';
 
 import { loginTests } from './login.e2e';
+import { mapTests } from './map.e2e';
 import { startupTests } from './startup.e2e';
 import type { BrowserTest } from './harness';
 
@@ -59,9 +60,11 @@ async function main() {
   try {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // A sandboxed frame (the map page on the web) otherwise gets a process
+      // of its own whose requests the test routes never see.
+      args: ['--disable-features=IsolateSandboxedIframes', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const tests: BrowserTest[] = [...startupTests, ...loginTests];
+    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...mapTests];
     for (const test of tests) {
       standIn.state.reset();
       const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });

@@ -11,6 +11,7 @@ import { shareFake } from './fakes/share';
 import { splashFake } from './fakes/splash';
 import { updatesFake } from './fakes/updates';
 import { webSocketFake } from './fakes/webSocket';
+import { webViewFake } from './fakes/webView';
 
 // The library's own mock gives fixed insets instead of waiting for native measurements.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -41,6 +42,7 @@ beforeEach(() => {
   splashFake.reset();
   updatesFake.reset();
   webSocketFake.reset();
+  webViewFake.reset();
 });
 
 afterEach(() => {

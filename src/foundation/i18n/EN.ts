@@ -258,4 +258,20 @@ export const EN: Readonly<Record<string, string>> = {
   'الاسم الكامل': 'Full name',
   'كود صديق (اختياري) — خصم على أول رحلة': "Friend's code (optional) — discount on your first trip",
   'تم تسجيل الدخول باسم {name}': 'Signed in as {name}',
+
+  // The booking map.
+  'حرّك الخريطة لتحديد مكان انطلاقك': 'Move the map to set your pickup point',
+  'حرّك الخريطة لتحديد وجهتك': 'Move the map to set your destination',
+  'المسار': 'Route',
+  '{n} سائق متاح': '{n} drivers available',
+  'السائق في الطريق إليك': 'Your driver is on the way',
+  'الرحلة جارية': 'Trip in progress',
+  'تأكيد نقطة الانطلاق': 'Confirm pickup point',
+  'تأكيد الوجهة': 'Confirm destination',
+  'موقعي الحالي': 'My location',
+  'تعذّر تحديد موقعك – حرّك الخريطة يدوياً': "Couldn't find your location – move the map by hand",
+  'موقعك': 'Your location',
+  'نقطة الانطلاق': 'Pickup point',
+  'الوجهة': 'Destination',
+  'السائق الآن': 'Driver now',
 };
