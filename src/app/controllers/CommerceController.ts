@@ -2,7 +2,7 @@ import type { Currency } from '@/foundation/money/Currency';
 
 import type { Payment, PaymentMethod, PaymentQuote } from './Payment';
 import type { Trip } from './Trip';
-import type { CommerceBusyName } from './useCommerceStatus';
+import type { CommerceBusyName } from './commerce/useCommerceStatus';
 import type { Payout, WalletAccount } from './WalletAccount';
 
 /**

@@ -1,14 +1,14 @@
 import type { ControllerRole } from '@/app/roles';
 
 import type { CommerceController } from './CommerceController';
-import { useCommerceStatus } from './useCommerceStatus';
-import { useCurrencies } from './useCurrencies';
-import { usePaymentMethods } from './usePaymentMethods';
-import { usePaymentQuote } from './usePaymentQuote';
-import { usePayments } from './usePayments';
-import { usePayouts } from './usePayouts';
-import { useTrips } from './useTrips';
-import { useWalletAccount } from './useWalletAccount';
+import { useCommerceStatus } from './commerce/useCommerceStatus';
+import { useCurrencies } from './commerce/useCurrencies';
+import { usePaymentMethods } from './commerce/usePaymentMethods';
+import { usePaymentQuote } from './commerce/usePaymentQuote';
+import { usePayments } from './commerce/usePayments';
+import { usePayouts } from './commerce/usePayouts';
+import { useTrips } from './commerce/useTrips';
+import { useWalletAccount } from './commerce/useWalletAccount';
 
 /**
  * The one owner of the signed-in user's trips, payments, wallet and payouts.

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { authedRequest, itemsOf } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
-import type { PaymentMethod } from './Payment';
+import type { PaymentMethod } from '../Payment';
 import type { CommerceStatus } from './useCommerceStatus';
 
 function rechoose(offered: readonly PaymentMethod[], chosen: string): string {

@@ -4,7 +4,7 @@ import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from './useResetOnAccountChange';
-import type { Payout, PayoutList } from './WalletAccount';
+import type { Payout, PayoutList } from '../WalletAccount';
 
 /** The captain's earnings payouts and commission rate, loaded whenever the session changes. */
 export function usePayouts({ token, apiBase, role, userId }: CommerceSession, { run, refuse }: CommerceStatus) {

@@ -6,7 +6,7 @@ import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from './useResetOnAccountChange';
-import type { WalletAccount, WalletSettings } from './WalletAccount';
+import type { WalletAccount, WalletSettings } from '../WalletAccount';
 
 function asAccount(answer: unknown): WalletAccount | null {
   return answer && typeof answer === 'object' ? (answer as WalletAccount) : null;

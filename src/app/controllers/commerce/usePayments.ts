@@ -4,7 +4,7 @@ import { t } from '@/foundation/i18n/t';
 
 import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
-import type { Payment, PaymentMethod } from './Payment';
+import type { Payment, PaymentMethod } from '../Payment';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from './useResetOnAccountChange';
 import { useWalletPaymentPoll } from './useWalletPaymentPoll';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { authedRequest } from './authedRequest';
-import type { Payment } from './Payment';
+import type { Payment } from '../Payment';
 
 export const WALLET_POLL_MS = 5000;
 

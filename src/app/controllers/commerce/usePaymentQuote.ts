@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { authedRequest } from './authedRequest';
-import type { PaymentQuote } from './Payment';
+import type { PaymentQuote } from '../Payment';
 
 // A trip id as the server writes it (a UUID); anything else would only earn a refusal.
 const TRIP_ID = /^[0-9A-Fa-f-]{36}$/;

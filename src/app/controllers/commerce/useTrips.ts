@@ -4,7 +4,7 @@ import { t } from '@/foundation/i18n/t';
 
 import { authedRequest, itemsOf } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
-import type { Trip, TripAction } from './Trip';
+import type { Trip, TripAction } from '../Trip';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from './useResetOnAccountChange';
 

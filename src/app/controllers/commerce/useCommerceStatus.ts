@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
 
-import type { TripAction } from './Trip';
+import type { TripAction } from '../Trip';
 import { useResetOnAccountChange } from './useResetOnAccountChange';
 
 export type CommerceBusyName =
