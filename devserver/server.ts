@@ -5,9 +5,11 @@ import { WebSocketServer } from 'ws';
 
 import { authRoutes } from './auth';
 import { echoSocket } from './echo';
+import { paymentRoutes, paymentTestHooks } from './payments';
 import type { SocketHandler } from './shared';
 import { StandInState } from './state';
 import { testHooks } from './testHooks';
+import { tripRoutes, tripTestHooks } from './trips';
 
 export const API_PREFIX = '/halvorant/api';
 
@@ -21,10 +23,14 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
   void app.register(
     async (api) => {
       authRoutes(api, state);
+      tripRoutes(api, state);
+      paymentRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
   testHooks(app, state);
+  tripTestHooks(app, state);
+  paymentTestHooks(app, state);
 
   if (webRoot && existsSync(webRoot)) {
     void app.register(fastifyStatic, { root: webRoot });

@@ -1,6 +1,8 @@
 import { randomBytes } from 'crypto';
 
+import { PaymentStore } from './payments';
 import seed from './seed.json';
+import { TripStore } from './trips';
 
 export type AppConfig = typeof seed.config;
 
@@ -35,6 +37,8 @@ export class StandInState {
   users = seededUsers();
   readonly sessions = new Map<string, Session>();
   readonly languages = new Map<string, 'ar' | 'en'>();
+  trips = new TripStore();
+  payments = new PaymentStore(this.trips);
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
@@ -51,5 +55,7 @@ export class StandInState {
     this.users = seededUsers();
     this.sessions.clear();
     this.languages.clear();
+    this.trips = new TripStore();
+    this.payments = new PaymentStore(this.trips);
   }
 }
