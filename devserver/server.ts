@@ -6,9 +6,11 @@ import { WebSocketServer } from 'ws';
 import { authRoutes } from './auth';
 import { echoSocket } from './echo';
 import { referralRoutes } from './referrals';
+import { paymentRoutes, paymentTestHooks } from './payments';
 import type { SocketHandler } from './shared';
 import { StandInState } from './state';
 import { testHooks } from './testHooks';
+import { tripRoutes, tripTestHooks } from './trips';
 
 export const API_PREFIX = '/halvorant/api';
 
@@ -27,10 +29,14 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
       });
       authRoutes(api, state);
       referralRoutes(api, state);
+      tripRoutes(api, state);
+      paymentRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
   testHooks(app, state);
+  tripTestHooks(app, state);
+  paymentTestHooks(app, state);
 
   if (webRoot && existsSync(webRoot)) {
     void app.register(fastifyStatic, { root: webRoot });

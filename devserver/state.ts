@@ -2,7 +2,9 @@ import { randomBytes } from 'crypto';
 
 import { AuthBook } from './authBook';
 import { ReferralBook } from './referrals';
+import { PaymentStore } from './payments';
 import seed from './seed.json';
+import { TripStore } from './trips';
 
 export type AppConfig = typeof seed.config;
 
@@ -41,6 +43,8 @@ export class StandInState {
   readonly faults = new Map<string, number>();
   readonly auth = new AuthBook();
   readonly referrals = new ReferralBook();
+  trips = new TripStore();
+  payments = new PaymentStore(this.trips);
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
@@ -60,5 +64,7 @@ export class StandInState {
     this.faults.clear();
     this.auth.reset();
     this.referrals.reset();
+    this.trips = new TripStore();
+    this.payments = new PaymentStore(this.trips);
   }
 }

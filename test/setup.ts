@@ -1,5 +1,6 @@
 import { alertFake } from './fakes/alert';
 import { buildNumberFake } from './fakes/buildNumber';
+import { cameraFake } from './fakes/camera';
 import { clipboardFake } from './fakes/clipboard';
 import { directionFake } from './fakes/direction';
 import { linkingFake } from './fakes/linking';
@@ -35,6 +36,7 @@ beforeEach(() => {
   restartFake.reset();
   alertFake.reset();
   buildNumberFake.reset();
+  cameraFake.reset();
   clipboardFake.reset();
   linkingFake.reset();
   locationFake.reset();

@@ -1,0 +1,356 @@
+import { randomInt, randomUUID } from 'crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { acceptEmptyJsonBodies } from './emptyJsonBodies';
+import { requireSession } from './shared';
+import type { Session, StandInState } from './state';
+
+export type TripStatus = 'pending' | 'active' | 'completed' | 'cancelled';
+type TripAction = 'start' | 'complete' | 'cancel' | 'arrive';
+
+type Route = {
+  pickup_address: string;
+  pickup_lat: number;
+  pickup_lng: number;
+  destination_address: string;
+  destination_lat: number;
+  destination_lng: number;
+  distance_km: number;
+};
+
+export type TripPayment = { method: string; status: 'pending' | 'completed'; amount: number; currency: string };
+
+/** A trip as the stand-in keeps it; `tripView` turns it into what one party sees. */
+export type StandInTrip = {
+  id: string;
+  status: TripStatus;
+  service_type: 'ride' | 'delivery';
+  fare: number | null;
+  created_at: string;
+  completed_at: string | null;
+  route: Route;
+  passenger_id: string;
+  driver_id: string | null;
+  payment?: TripPayment;
+  confirm_code: string;
+  /** Absent on trips that run without confirmation codes. */
+  code_verified?: boolean;
+  wrong_codes: number;
+  waiting_fee: number;
+  cargo?: { description: string; size: string; notes: string; recipient_name: string; recipient_phone: string };
+  workers: number;
+  work_hours: number;
+  reward_category: 'car' | 'pickup' | 'truck';
+  photos: string[];
+  arrived_at: string | null;
+  cancel_reason?: string;
+};
+
+const VEHICLES: Record<string, { vehicle_model: string; vehicle_color: string; vehicle_type: string; vehicle_plate: string; rating: number }> = {
+  'u-captain': { vehicle_model: 'Kia Rio', vehicle_color: 'أبيض', vehicle_type: 'economy', vehicle_plate: 'دمشق 482913', rating: 4.8 },
+  'u-both': { vehicle_model: 'Hyundai Porter', vehicle_color: 'أزرق', vehicle_type: 'pickup', vehicle_plate: 'ريف دمشق 771204', rating: 4.6 },
+};
+
+const PLACES = {
+  mezzeh: { address: 'المزة، الفيلات الغربية', lat: 33.5005, lng: 36.2485 },
+  babTouma: { address: 'باب توما، دمشق القديمة', lat: 33.5132, lng: 36.3165 },
+  malki: { address: 'المالكي، شارع عبد المنعم رياض', lat: 33.5221, lng: 36.2808 },
+  university: { address: 'جامعة دمشق، البرامكة', lat: 33.5115, lng: 36.2907 },
+  abuRummaneh: { address: 'أبو رمانة، ساحة النجمة', lat: 33.5186, lng: 36.2856 },
+  kafrSousa: { address: 'كفرسوسة، دوار كفرسوسة', lat: 33.4988, lng: 36.2706 },
+  hamidiyah: { address: 'سوق الحميدية', lat: 33.5111, lng: 36.3023 },
+  dummar: { address: 'مشروع دمر، الجزيرة الأولى', lat: 33.5389, lng: 36.2231 },
+  shaalan: { address: 'الشعلان، شارع الحمرا', lat: 33.5176, lng: 36.2877 },
+};
+
+type Place = (typeof PLACES)[keyof typeof PLACES];
+
+function routeBetween(from: Place, to: Place, distance_km: number): Route {
+  return {
+    pickup_address: from.address,
+    pickup_lat: from.lat,
+    pickup_lng: from.lng,
+    destination_address: to.address,
+    destination_lat: to.lat,
+    destination_lng: to.lng,
+    distance_km,
+  };
+}
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+
+function confirmCode(): string {
+  return String(randomInt(0, 10_000)).padStart(4, '0');
+}
+
+export type NewTrip = {
+  passenger_id: string;
+  service_type?: 'ride' | 'delivery';
+  fare?: number | null;
+  from?: keyof typeof PLACES;
+  to?: keyof typeof PLACES;
+  codes?: boolean;
+};
+
+export class TripStore {
+  readonly trips = new Map<string, StandInTrip>();
+
+  constructor() {
+    const seeds: Partial<StandInTrip>[] = [
+      {
+        passenger_id: 'u-customer',
+        driver_id: 'u-captain',
+        status: 'completed',
+        fare: 18000,
+        created_at: daysAgo(2),
+        completed_at: daysAgo(2),
+        route: routeBetween(PLACES.mezzeh, PLACES.babTouma, 7.4),
+        payment: { method: 'sham_cash', status: 'completed', amount: 18000, currency: 'SYP' },
+        code_verified: true,
+      },
+      {
+        passenger_id: 'u-customer',
+        driver_id: 'u-captain',
+        status: 'completed',
+        fare: 12500,
+        created_at: daysAgo(3),
+        completed_at: daysAgo(3),
+        route: routeBetween(PLACES.malki, PLACES.university, 2.9),
+        payment: { method: 'cash', status: 'completed', amount: 12500, currency: 'SYP' },
+      },
+      {
+        passenger_id: 'u-customer',
+        status: 'cancelled',
+        fare: 15000,
+        created_at: daysAgo(5),
+        route: routeBetween(PLACES.abuRummaneh, PLACES.kafrSousa, 3.6),
+        cancel_reason: 'no_answer',
+      },
+      {
+        passenger_id: 'u-both',
+        driver_id: 'u-captain',
+        status: 'completed',
+        fare: 14000,
+        created_at: daysAgo(1),
+        completed_at: daysAgo(1),
+        route: routeBetween(PLACES.shaalan, PLACES.mezzeh, 4.1),
+        payment: { method: 'cash', status: 'pending', amount: 14000, currency: 'SYP' },
+      },
+      {
+        passenger_id: 'u-customer',
+        driver_id: 'u-both',
+        status: 'completed',
+        service_type: 'delivery',
+        fare: 35000,
+        created_at: daysAgo(4),
+        completed_at: daysAgo(4),
+        route: routeBetween(PLACES.hamidiyah, PLACES.dummar, 9.8),
+        reward_category: 'pickup',
+        cargo: {
+          description: 'كراتين أقمشة',
+          size: 'medium',
+          notes: 'الطابق الثاني',
+          recipient_name: 'أم سامر',
+          recipient_phone: '+963933000555',
+        },
+        payment: { method: 'cash', status: 'pending', amount: 35000, currency: 'SYP' },
+        photos: ['load', 'deliver'],
+      },
+    ];
+    for (const seed of seeds) this.put(seed);
+  }
+
+  private put(fields: Partial<StandInTrip>): StandInTrip {
+    const trip: StandInTrip = {
+      id: randomUUID(),
+      status: 'pending',
+      service_type: 'ride',
+      fare: null,
+      created_at: new Date().toISOString(),
+      completed_at: null,
+      route: routeBetween(PLACES.mezzeh, PLACES.babTouma, 7.4),
+      passenger_id: 'u-customer',
+      driver_id: null,
+      confirm_code: confirmCode(),
+      wrong_codes: 0,
+      waiting_fee: 0,
+      workers: 0,
+      work_hours: 0,
+      reward_category: 'car',
+      photos: [],
+      arrived_at: null,
+      ...fields,
+    };
+    this.trips.set(trip.id, trip);
+    return trip;
+  }
+
+  /** A new pending trip of one customer, open to every captain. */
+  book({ passenger_id, service_type = 'ride', fare = 16000, from = 'malki', to = 'babTouma', codes = true }: NewTrip): StandInTrip {
+    return this.put({
+      passenger_id,
+      service_type,
+      fare,
+      route: routeBetween(PLACES[from], PLACES[to], 5.2),
+      reward_category: service_type === 'delivery' ? 'pickup' : 'car',
+      ...(codes ? { code_verified: false } : {}),
+    });
+  }
+}
+
+/** What one party sees of a trip: the other party's name, and the code only for the customer. */
+export function tripView(state: StandInState, trip: StandInTrip, viewer: 'passenger' | 'driver'): Record<string, unknown> {
+  const { passenger_id, driver_id, wrong_codes: _wrong, confirm_code, cancel_reason: _reason, ...shared } = trip;
+  const rider = state.users.get(passenger_id);
+  const captain = driver_id ? state.users.get(driver_id) : undefined;
+  return {
+    ...shared,
+    passenger: { name: rider?.name ?? '', phone: rider?.phone ?? '' },
+    driver: captain ? { name: captain.name, ...VEHICLES[captain.id] } : null,
+    ...(viewer === 'passenger' ? { confirm_code } : {}),
+  };
+}
+
+function isCaptain(state: StandInState, session: Session): boolean {
+  return state.users.get(session.userId)?.roles.includes('driver') ?? false;
+}
+
+function refuse(reply: FastifyReply, status: number, error: string) {
+  return reply.code(status).send({ error });
+}
+
+const ENDED = 'trip already completed/cancelled';
+const WRONG_STATE = 'trip cannot move to that status';
+
+function isGoodsTrip(trip: StandInTrip): boolean {
+  return trip.reward_category === 'pickup' || trip.reward_category === 'truck';
+}
+
+/** Checks a confirmation code when one is given; a trip may also go on without one. */
+function checkCode(trip: StandInTrip, code: unknown): string | null {
+  if (trip.code_verified === undefined || typeof code !== 'string' || code === '') return null;
+  if (trip.wrong_codes >= 3) return 'too many wrong confirmation codes';
+  if (code !== trip.confirm_code) {
+    trip.wrong_codes += 1;
+    return 'wrong confirmation code';
+  }
+  trip.code_verified = true;
+  return null;
+}
+
+type ActionBody = { code?: unknown; fare?: unknown; reason?: unknown };
+
+function runAction(state: StandInState, session: Session, trip: StandInTrip, action: TripAction, body: ActionBody, reply: FastifyReply) {
+  const me = session.userId;
+  const captain = isCaptain(state, session);
+  if (action === 'cancel') {
+    const mine = trip.passenger_id === me || trip.driver_id === me || (captain && trip.status === 'pending' && trip.driver_id === null);
+    if (!mine) return refuse(reply, 403, 'not allowed');
+    if (trip.status === 'completed' || trip.status === 'cancelled') return refuse(reply, 409, ENDED);
+    const wasPending = trip.status === 'pending';
+    trip.status = 'cancelled';
+    if (typeof body.reason === 'string' && body.reason) trip.cancel_reason = body.reason;
+    state.payments.settleCancelledTrip(trip.id, wasPending);
+    return null;
+  }
+  if (!captain) return refuse(reply, 403, 'driver role required');
+  if (action === 'start') {
+    if (trip.driver_id !== null && trip.driver_id !== me) return refuse(reply, 403, 'not allowed');
+    if (trip.passenger_id === me) return refuse(reply, 403, 'not allowed');
+    if (trip.status !== 'pending') return refuse(reply, 409, trip.status === 'active' ? WRONG_STATE : ENDED);
+    if (trip.payment && trip.payment.method !== 'cash' && trip.payment.status === 'pending') {
+      return refuse(reply, 409, 'trip has not been paid');
+    }
+    const wrong = trip.service_type === 'ride' ? checkCode(trip, body.code) : null;
+    if (wrong) return refuse(reply, 400, wrong);
+    trip.driver_id = me;
+    trip.status = 'active';
+    return null;
+  }
+  const open = trip.status === 'pending' && trip.driver_id === null;
+  if (trip.driver_id !== me && !open) return refuse(reply, 403, 'not allowed');
+  if (trip.status !== 'active') return refuse(reply, 409, trip.status === 'pending' ? WRONG_STATE : ENDED);
+  if (action === 'arrive') {
+    if (!isGoodsTrip(trip)) return refuse(reply, 400, 'arrival is marked on goods trips only');
+    trip.arrived_at ??= new Date().toISOString();
+    return null;
+  }
+  if (body.fare !== undefined) {
+    if (typeof trip.fare === 'number' && trip.fare > 0) return refuse(reply, 400, 'the fare was already agreed at booking');
+    if (typeof body.fare !== 'number' || !(body.fare > 0)) return refuse(reply, 400, 'fare must be a positive amount');
+    trip.fare = body.fare;
+  }
+  const wrong = trip.service_type === 'delivery' ? checkCode(trip, body.code) : null;
+  if (wrong) return refuse(reply, 400, wrong);
+  trip.status = 'completed';
+  trip.completed_at = new Date().toISOString();
+  // A trip nobody prepaid is paid to the captain in cash, who confirms it afterwards.
+  trip.payment ??= { method: 'cash', status: 'pending', amount: trip.fare ?? 0, currency: 'SYP' };
+  return null;
+}
+
+const ACTIONS: readonly TripAction[] = ['start', 'complete', 'cancel', 'arrive'];
+
+export function tripRoutes(api: FastifyInstance, state: StandInState): void {
+  void api.register(async (app) => tripScope(app, state));
+}
+
+function tripScope(app: FastifyInstance, state: StandInState): void {
+  acceptEmptyJsonBodies(app);
+  app.get<{ Params: { userId: string } }>('/v1/trips/driver/:userId', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    if (request.params.userId !== session.userId) return refuse(reply, 403, 'not allowed');
+    if (!isCaptain(state, session)) return refuse(reply, 403, 'driver role required');
+    const items = [...state.trips.trips.values()]
+      .filter(
+        (trip) =>
+          trip.driver_id === session.userId ||
+          (trip.status === 'pending' && trip.driver_id === null && trip.passenger_id !== session.userId),
+      )
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))
+      .map((trip) => tripView(state, trip, 'driver'));
+    return { items };
+  });
+
+  app.get<{ Params: { userId: string } }>('/v1/trips/passenger/:userId', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    if (request.params.userId !== session.userId) return refuse(reply, 403, 'not allowed');
+    const items = [...state.trips.trips.values()]
+      .filter((trip) => trip.passenger_id === session.userId)
+      .sort((a, b) => b.created_at.localeCompare(a.created_at))
+      .map((trip) => tripView(state, trip, 'passenger'));
+    return { items };
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/trips/:id', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    const trip = state.trips.trips.get(request.params.id);
+    if (!trip) return refuse(reply, 404, 'trip not found');
+    if (trip.passenger_id === session.userId) return tripView(state, trip, 'passenger');
+    if (trip.driver_id === session.userId) return tripView(state, trip, 'driver');
+    return refuse(reply, 403, 'not allowed');
+  });
+
+  app.post<{ Params: { id: string; action: string }; Body: ActionBody | undefined }>('/v1/trips/:id/:action', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    const action = ACTIONS.find((known) => known === request.params.action);
+    if (!action) return refuse(reply, 404, 'not found');
+    const trip = state.trips.trips.get(request.params.id);
+    if (!trip) return refuse(reply, 404, 'trip not found');
+    const refused = runAction(state, session, trip, action, request.body ?? {}, reply);
+    if (refused) return refused;
+    return tripView(state, trip, trip.passenger_id === session.userId ? 'passenger' : 'driver');
+  });
+}
+
+/** Levers for the browser tests. */
+export function tripTestHooks(app: FastifyInstance, state: StandInState): void {
+  app.post<{ Body: Partial<NewTrip> | undefined }>('/__test/trips', async (request) => {
+    const trip = state.trips.book({ passenger_id: 'u-customer', ...request.body });
+    return tripView(state, trip, 'passenger');
+  });
+}

@@ -1,0 +1,70 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Payment } from '@/app/controllers/Payment';
+import { t } from '@/foundation/i18n/t';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
+
+import { minutesLeft } from './minutesLeft';
+import { Row } from './Row';
+
+export type PaymentInstructionsProps = {
+  payment: Payment;
+  /** The controller's `walletAutoConfirm`. */
+  autoConfirm: boolean;
+  /** Written after the amount: the symbol of the payment's currency, or its code. */
+  currencySymbol: string;
+};
+
+function deadlineText(left: number): string {
+  // Arabic counts 3 to 10 with the plural, every other number with the singular.
+  return left >= 3 && left <= 10
+    ? t('أكمل التحويل خلال {left} دقائق، وإلا يُلغى الحجز.', { left })
+    : t('أكمل التحويل خلال {left} دقيقة، وإلا يُلغى الحجز.', { left });
+}
+
+/** What to transfer from Sham Cash for a manual-wallet payment, or how that payment ended. */
+export function PaymentInstructions({ payment, autoConfirm, currencySymbol }: PaymentInstructionsProps) {
+  if (payment.status === 'completed') {
+    return (
+      <View style={styles.card}>
+        <IconText icon="checkCircle" style={styles.success}>
+          {t('وصل التحويل وتأكّد الحجز')}
+        </IconText>
+      </View>
+    );
+  }
+  if (payment.status === 'failed') {
+    return (
+      <View style={styles.card}>
+        <Text style={styles.failed}>{t('انتهت مهلة الدفع وأُلغي الحجز')}</Text>
+        <Text style={styles.note}>{t('إن كنت حوّلت المبلغ، سيُعاد إلى محفظتك بعد مراجعته.')}</Text>
+      </View>
+    );
+  }
+  const left = minutesLeft(payment.expires_at);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.heading}>{t('حوّل من شام كاش')}</Text>
+      <Row label={t('المبلغ')} value={`${payment.amount} ${currencySymbol}`} copyValue={String(payment.amount)} />
+      {payment.pay_to_address ? <Row label={t('إلى المحفظة')} value={payment.pay_to_address} mono /> : null}
+      {payment.reference_code ? <Row label={t('اكتب في ملاحظة التحويل')} value={payment.reference_code} mono /> : null}
+      {left !== null ? (
+        <IconText icon="timer" style={styles.note}>
+          {deadlineText(left)}
+        </IconText>
+      ) : null}
+      <IconText icon="hourglass" style={styles.note}>
+        {autoConfirm ? t('بانتظار وصول التحويل… يتأكد الحجز تلقائيًا فور وصوله.') : t('بانتظار تأكيد التحويل من الإدارة.')}
+      </IconText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: Colors.bg2, borderRadius: Radii.lg, padding: Spacing.md, gap: Spacing.sm, ...Shadow.sm },
+  heading: { ...Typography.heading3 },
+  success: { ...Typography.body, color: Colors.success, fontWeight: '700' },
+  failed: { ...Typography.heading3, color: Colors.error },
+  note: { ...Typography.bodySmall },
+});

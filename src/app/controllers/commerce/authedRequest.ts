@@ -1,0 +1,19 @@
+import { normalizeApiBaseUrl } from '@/foundation/api/apiBase';
+import { apiRequest } from '@/foundation/api/apiRequest';
+
+type AuthedOptions = { method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; body?: object };
+
+/** One JSON request under the API base for the signed-in user; a request without a body sends none. */
+export function authedRequest<T>(apiBase: string, token: string, path: string, { method = 'GET', body }: AuthedOptions = {}): Promise<T> {
+  return apiRequest<T>(`${normalizeApiBaseUrl(apiBase)}${path}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** The `items` of a list answer; a missing or malformed list counts as empty. */
+export function itemsOf<T>(answer: unknown): T[] {
+  const items = answer && typeof answer === 'object' ? (answer as { items?: unknown }).items : undefined;
+  return Array.isArray(items) ? (items as T[]) : [];
+}

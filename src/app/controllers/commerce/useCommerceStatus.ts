@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { t } from '@/foundation/i18n/t';
+
+import type { TripAction } from '../Trip';
+import { useResetOnAccountChange } from './useResetOnAccountChange';
+
+export type CommerceBusyName =
+  | TripAction
+  | 'cashReceived'
+  | 'loadTrips'
+  | 'loadPayments'
+  | 'createPayment'
+  | 'requestRefund'
+  | 'saveWallet'
+  | 'loadPayouts';
+
+export const SIGN_IN_FIRST = 'نفذ تسجيل الدخول وحمّل الملف الشخصي أولًا.';
+const ACTION_FAILED = 'تعذر تنفيذ طلب الرحلات أو المدفوعات.';
+
+// Reloads that screens and polls repeat on their own. One of them never takes
+// the busy slot from a running payment or save, so that button stays
+// disabled until its own request is answered: one payment per press.
+const RELOADS: ReadonlySet<CommerceBusyName> = new Set(['loadTrips', 'loadPayments', 'loadPayouts']);
+
+type Running = { name: CommerceBusyName };
+
+function busyNameOf(running: readonly Running[]): CommerceBusyName | null {
+  const actions = running.filter((entry) => !RELOADS.has(entry.name));
+  const shown = actions.length > 0 ? actions : running;
+  return shown[shown.length - 1]?.name ?? null;
+}
+
+/**
+ * What an action does with its answer. A text becomes the success line, null
+ * clears it, nothing leaves it as it is.
+ */
+export type ApplyAnswer<T> = (answer: T) => string | null | void;
+
+export type RunAction = <T>(
+  name: CommerceBusyName,
+  send: () => Promise<T>,
+  apply: ApplyAnswer<T>,
+  options?: { keepTexts?: boolean },
+) => Promise<void>;
+
+export type CommerceStatus = {
+  loadingAction: CommerceBusyName | null;
+  message: string | null;
+  error: string | null;
+  run: RunAction;
+  /** A refusal before any work: the error line alone. */
+  refuse: (key: string) => void;
+  /** A failed background load that shows its error line. */
+  fail: (failure: unknown, fallbackKey: string) => void;
+};
+
+/** The one busy name, success line and error line of the trips-and-payments controller. */
+export function useCommerceStatus(userId: string): CommerceStatus {
+  const [loadingAction, setLoadingAction] = useState<CommerceBusyName | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const running = useRef<Running[]>([]);
+  const owner = useRef(userId);
+
+  useEffect(() => {
+    owner.current = userId;
+  }, [userId]);
+
+  useResetOnAccountChange(userId, () => {
+    setMessage(null);
+    setError(null);
+  });
+
+  const run = useCallback<RunAction>(async (name, send, apply, options) => {
+    const startedFor = owner.current;
+    const entry: Running = { name };
+    running.current = [...running.current, entry];
+    setLoadingAction(busyNameOf(running.current));
+    if (!options?.keepTexts) {
+      setMessage(null);
+      setError(null);
+    }
+    try {
+      const answer = await send();
+      // An answer for the account that signed out belongs to nobody on screen.
+      if (owner.current !== startedFor) return;
+      const text = apply(answer);
+      if (text !== undefined) setMessage(text);
+    } catch (failure) {
+      if (owner.current === startedFor) setError(getErrorMessage(failure, ACTION_FAILED));
+    } finally {
+      running.current = running.current.filter((other) => other !== entry);
+      setLoadingAction(busyNameOf(running.current));
+    }
+  }, []);
+
+  const refuse = useCallback((key: string) => setError(t(key)), []);
+  const fail = useCallback((failure: unknown, fallbackKey: string) => setError(getErrorMessage(failure, fallbackKey)), []);
+
+  return { loadingAction, message, error, run, refuse, fail };
+}
+
+export function isSignedIn(token: string, userId: string): boolean {
+  return token.trim() !== '' && userId.trim() !== '';
+}

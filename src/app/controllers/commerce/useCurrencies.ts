@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Currency } from '@/foundation/money/Currency';
+import { detectCountryCode } from '@/foundation/money/detectCountryCode';
+import { formatMoney as formatInCurrency } from '@/foundation/money/formatMoney';
+import { pickDefaultCurrency } from '@/foundation/money/pickDefaultCurrency';
+
+import { authedRequest, itemsOf } from './authedRequest';
+import type { CommerceSession } from './CommerceSession';
+import type { CommerceStatus } from './useCommerceStatus';
+
+function lists(currencies: readonly Currency[], code: string | undefined): boolean {
+  return !!code && currencies.some((currency) => currency.code === code);
+}
+
+/** The currency list, the chosen currency and money written in it. */
+export function useCurrencies({ token, apiBase }: CommerceSession, preferred: string | undefined, { fail }: CommerceStatus) {
+  const [currencies, setCurrencies] = useState<Currency[]>([]);
+  const [currency, setChoice] = useState('');
+  const latestPreferred = useRef(preferred);
+
+  useEffect(() => {
+    latestPreferred.current = preferred;
+  }, [preferred]);
+
+  useEffect(() => {
+    if (!token.trim()) return undefined;
+    let live = true;
+    void (async () => {
+      let listed: Currency[];
+      try {
+        listed = itemsOf<Currency>(await authedRequest<unknown>(apiBase, token, '/v1/payments/currencies'));
+      } catch (failure) {
+        if (live) fail(failure, 'تعذر تحميل العملات.');
+        return;
+      }
+      if (!live) return;
+      setCurrencies(listed);
+      const wanted = latestPreferred.current;
+      // Finding the country may wait for a position fix; a preference makes it unnecessary.
+      const country = wanted ? null : await detectCountryCode();
+      if (!live) return;
+      setChoice((current) => (lists(listed, current) ? current : pickDefaultCurrency(listed, wanted, country)));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [apiBase, token, fail]);
+
+  // A listed preferred currency wins each time the preference or the list changes.
+  const [seen, setSeen] = useState({ preferred, currencies });
+  if (seen.preferred !== preferred || seen.currencies !== currencies) {
+    setSeen({ preferred, currencies });
+    if (preferred && lists(currencies, preferred) && currency !== preferred) setChoice(preferred);
+  }
+
+  const setCurrency = useCallback(
+    (code: string) => {
+      setChoice(code);
+      if (!token.trim()) return;
+      authedRequest<unknown>(apiBase, token, '/v1/auth/profile', { method: 'PUT', body: { preferred_currency: code } }).catch(
+        (failure: unknown) => fail(failure, 'تعذر حفظ العملة المفضلة.'),
+      );
+    },
+    [apiBase, token, fail],
+  );
+
+  const formatMoney = useCallback(
+    (amount: number) => formatInCurrency(amount, currencies.find((listed) => listed.code === currency)),
+    [currencies, currency],
+  );
+
+  return { currencies, currency, setCurrency, formatMoney };
+}

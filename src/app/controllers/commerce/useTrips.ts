@@ -1,0 +1,81 @@
+import { useCallback, useState } from 'react';
+
+import { t } from '@/foundation/i18n/t';
+
+import { authedRequest, itemsOf } from './authedRequest';
+import type { CommerceSession } from './CommerceSession';
+import type { Trip, TripAction } from '../Trip';
+import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
+import { useResetOnAccountChange } from './useResetOnAccountChange';
+
+const DONE: Record<TripAction, string> = {
+  start: 'بدأت الرحلة.',
+  complete: 'انتهت الرحلة.',
+  cancel: 'أُلغيت الرحلة.',
+  arrive: 'تم تسجيل وصولك.',
+};
+
+function mergeInto(trips: Trip[], id: string, answer: unknown): Trip[] {
+  if (!answer || typeof answer !== 'object') return trips;
+  return trips.map((trip) => (trip.id === id ? { ...trip, ...(answer as Partial<Trip>) } : trip));
+}
+
+/** The role's trip list, the four trip actions and the captain's cash confirmation. */
+export function useTrips({ token, apiBase, role, userId }: CommerceSession, { run, refuse }: CommerceStatus) {
+  const [trips, setTrips] = useState<Trip[]>([]);
+  useResetOnAccountChange(userId, () => setTrips([]));
+  const signedIn = isSignedIn(token, userId);
+
+  const fetchTrips = useCallback(
+    () =>
+      authedRequest<unknown>(apiBase, token, `/v1/trips/${role === 'driver' ? 'driver' : 'passenger'}/${encodeURIComponent(userId)}`),
+    [apiBase, token, role, userId],
+  );
+
+  const loadTrips = useCallback(async () => {
+    if (!signedIn) return refuse(SIGN_IN_FIRST);
+    await run('loadTrips', fetchTrips, (answer) => {
+      setTrips(itemsOf<Trip>(answer));
+      return null;
+    });
+  }, [signedIn, refuse, run, fetchTrips]);
+
+  const act = useCallback(
+    async (id: string, action: TripAction, extra?: Record<string, string>) => {
+      if (!signedIn) return refuse(SIGN_IN_FIRST);
+      await run(
+        action,
+        () => authedRequest<unknown>(apiBase, token, `/v1/trips/${encodeURIComponent(id)}/${action}`, { method: 'POST', body: extra }),
+        (answer) => {
+          setTrips((current) => mergeInto(current, id, answer));
+          return t(DONE[action]);
+        },
+      );
+    },
+    [signedIn, refuse, run, apiBase, token],
+  );
+
+  // A completion never carries a fare: a listed fare was agreed at booking, and
+  // for a trip without one the app has no amount the captain entered.
+  const startTrip = useCallback((id: string, code?: string) => act(id, 'start', code ? { code } : undefined), [act]);
+  const completeTrip = useCallback((id: string, code?: string) => act(id, 'complete', code ? { code } : undefined), [act]);
+  const cancelTrip = useCallback((id: string, reason?: string) => act(id, 'cancel', reason ? { reason } : undefined), [act]);
+  const arriveTrip = useCallback((id: string) => act(id, 'arrive'), [act]);
+
+  const confirmCashReceived = useCallback(
+    async (id: string) => {
+      if (!signedIn) return refuse(SIGN_IN_FIRST);
+      await run(
+        'cashReceived',
+        () => authedRequest<unknown>(apiBase, token, `/v1/payments/trips/${encodeURIComponent(id)}/cash-received`, { method: 'POST' }),
+        () => t('تم تسجيل استلام المبلغ نقداً.'),
+      );
+      // The list shows the trip's new payment state whatever the confirmation
+      // gave; its texts stay as the confirmation left them.
+      await run('loadTrips', fetchTrips, (answer) => setTrips(itemsOf<Trip>(answer)), { keepTexts: true });
+    },
+    [signedIn, refuse, run, apiBase, token, fetchTrips],
+  );
+
+  return { trips, loadTrips, startTrip, completeTrip, cancelTrip, arriveTrip, confirmCashReceived };
+}

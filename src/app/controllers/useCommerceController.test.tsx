@@ -1,0 +1,460 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ControllerRole } from '@/app/roles';
+import type { Currency } from '@/foundation/money/Currency';
+
+import { localesFake } from '../../../test/fakes/locales';
+import { inLanguage } from '../../../test/language';
+import { routeFetch, type Route } from '../../../test/routedFetch';
+import { deferred, json } from '../../../test/scriptedFetch';
+
+import type { Payment, PaymentMethod } from './Payment';
+import type { Trip } from './Trip';
+import { useCommerceController } from './useCommerceController';
+
+const BASE = 'https://op.test/api';
+const TRIP_ID = '6f1c2a9e-4b7d-4c1a-9e2f-0a1b2c3d4e5f';
+const OTHER_TRIP_ID = '0b9d8c7e-1a2b-4c3d-8e9f-a1b2c3d4e5f6';
+
+const SYP: Currency = { code: 'SYP', symbol: 'ل.س', name: 'ليرة سورية', decimals: 0, rate_from_base: 1, is_base: true, countries: ['SY'] };
+const USD: Currency = { code: 'USD', symbol: '$', name: 'دولار أمريكي', decimals: 2, rate_from_base: 0.0001, is_base: false, countries: ['US'] };
+const SHAM: PaymentMethod = { method: 'sham_cash', display_name: 'شام كاش', kind: 'manual_wallet', currencies: ['SYP', 'USD'], is_default: true };
+const CASH: PaymentMethod = { method: 'cash', display_name: 'نقداً', kind: 'cash', currencies: ['SYP'] };
+const CARD: PaymentMethod = { method: 'card', display_name: 'بطاقة', kind: 'card' };
+
+function trip(fields: Partial<Trip> = {}): Trip {
+  return { id: TRIP_ID, status: 'pending', service_type: 'ride', fare: 18000, ...fields };
+}
+
+function payment(fields: Partial<Payment> = {}): Payment {
+  return { id: 'pay-1', trip_id: TRIP_ID, status: 'pending', amount: 18000, currency: 'SYP', payment_method: 'sham_cash', ...fields };
+}
+
+const path = (route: string) => route.replace(' /', ` /api/`);
+
+/** The automatic loads answered with empty records unless a test routes them itself. */
+function serve(routes: Record<string, Route | Route[]> = {}) {
+  const defaults: Record<string, Route | Route[]> = {
+    'GET v1/payments/currencies': json({ items: [SYP, USD] }),
+    'GET v1/payments/methods': json({ items: [SHAM, CASH, CARD] }),
+    'GET v1/payments/wallet': json({ auto_confirm: false }),
+    'GET v1/payments/wallet-account': json({ error: 'no wallet account yet' }, 404),
+    'GET v1/payments/payouts/mine': json({ items: [], commission_rate: 0.1 }),
+  };
+  const all = { ...defaults, ...routes };
+  return routeFetch(Object.fromEntries(Object.entries(all).map(([key, route]) => [path(key.replace(' v1', ' /v1')), route])));
+}
+
+type Props = { token: string; role: ControllerRole; userId: string; preferred?: string };
+
+async function mount(props: Partial<Props> = {}) {
+  const hook = renderHook((current: Props) => useCommerceController(current.token, BASE, current.role, current.userId, current.preferred), {
+    initialProps: { token: 'tok', role: 'customer', userId: 'u-customer', ...props },
+  });
+  await act(async () => {});
+  return hook;
+}
+
+const route = (key: string) => path(key.replace(' v1', ' /v1'));
+
+beforeEach(() => inLanguage('en'));
+
+describe('useCommerceController: the sign-in guard', () => {
+  it.each([
+    ['no token', { token: ' ' }],
+    ['no profile id', { userId: '' }],
+  ])('with %s every action refuses and nothing is sent', async (_case, props) => {
+    const server = serve();
+    const { result } = await mount(props);
+    const actions = [
+      () => result.current.loadTrips(),
+      () => result.current.startTrip(TRIP_ID),
+      () => result.current.confirmCashReceived(TRIP_ID),
+      () => result.current.loadPayments(),
+      () => result.current.createPayment(),
+      () => result.current.requestRefund('pay-1', 'late'),
+      () => result.current.saveWalletAccount(),
+      () => result.current.loadPayouts(),
+    ];
+    const before = server.sent.length;
+    for (const action of actions) {
+      await act(action);
+      expect(result.current.error).toBe('Sign in and load your profile first.');
+    }
+    expect(server.sent).toHaveLength(before);
+    expect(result.current.message).toBeNull();
+  });
+
+  it('loads nothing and shows nothing without a token', async () => {
+    const server = serve();
+    const { result } = await mount({ token: '', role: 'driver' });
+    expect(server.sent).toEqual([]);
+    expect(result.current.error).toBeNull();
+  });
+});
+
+describe('useCommerceController: trips', () => {
+  it('loads the list of the role at the time of the call and keeps it across a role switch', async () => {
+    const server = serve({
+      'GET v1/trips/passenger/u-both': json({ items: [trip()] }),
+      'GET v1/trips/driver/u-both': json({}),
+    });
+    const { result, rerender } = await mount({ userId: 'u-both' });
+    await act(() => result.current.loadTrips());
+    expect(result.current.trips).toEqual([trip()]);
+    expect(server.to(route('GET v1/trips/passenger/u-both'))[0]?.headers).toMatchObject({ Authorization: 'Bearer tok' });
+
+    rerender({ token: 'tok', role: 'driver', userId: 'u-both' });
+    await act(async () => {});
+    expect(result.current.trips).toEqual([trip()]);
+    await act(() => result.current.loadTrips());
+    expect(result.current.trips).toEqual([]);
+  });
+
+  it.each([
+    ['start with a code', (c: Ctl) => c.startTrip(TRIP_ID, '4821'), 'start', { code: '4821' }, 'Trip started.'],
+    ['start without a code', (c: Ctl) => c.startTrip(TRIP_ID, ''), 'start', undefined, 'Trip started.'],
+    ['complete with a code', (c: Ctl) => c.completeTrip(TRIP_ID, '1234'), 'complete', { code: '1234' }, 'Trip finished.'],
+    ['complete without a code', (c: Ctl) => c.completeTrip(TRIP_ID), 'complete', undefined, 'Trip finished.'],
+    ['cancel with a reason', (c: Ctl) => c.cancelTrip(TRIP_ID, 'too_far'), 'cancel', { reason: 'too_far' }, 'Trip cancelled.'],
+    ['cancel without a reason', (c: Ctl) => c.cancelTrip(TRIP_ID, ''), 'cancel', undefined, 'Trip cancelled.'],
+    ['arrive', (c: Ctl) => c.arriveTrip(TRIP_ID), 'arrive', undefined, 'Your arrival has been recorded.'],
+  ])('%s: sends its body and merges the answer into the listed trip', async (_case, call, action, body, text) => {
+    const other = trip({ id: OTHER_TRIP_ID, status: 'active' });
+    const answer = deferred<{ status: number; body: string }>();
+    const server = serve({
+      'GET v1/trips/passenger/u-customer': json({ items: [trip({ route: { pickup_address: 'المزة' } }), other] }),
+      [`POST v1/trips/${TRIP_ID}/${action}`]: answer.promise,
+    });
+    const { result } = await mount();
+    await act(() => result.current.loadTrips());
+    let done!: Promise<void>;
+    act(() => {
+      done = call(result.current);
+    });
+    expect(result.current.loadingAction).toBe(action);
+    await act(async () => {
+      answer.resolve(json({ id: TRIP_ID, status: 'active' }));
+      await done;
+    });
+    const [sent] = server.to(route(`POST v1/trips/${TRIP_ID}/${action}`));
+    expect(sent?.body).toEqual(body);
+    expect(result.current.trips).toEqual([trip({ status: 'active', route: { pickup_address: 'المزة' } }), other]);
+    expect(result.current.message).toBe(text);
+    expect(result.current.loadingAction).toBeNull();
+  });
+
+  it('shows the success of an action on an unlisted trip and encodes the id in the path', async () => {
+    const server = serve({ 'POST v1/trips/a%2Fb%3F/arrive': json({ id: 'a/b?', status: 'active' }) });
+    const { result } = await mount();
+    await act(() => result.current.arriveTrip('a/b?'));
+    expect(server.to(route('POST v1/trips/a%2Fb%3F/arrive'))).toHaveLength(1);
+    expect(result.current.trips).toEqual([]);
+    expect(result.current.message).toBe('Your arrival has been recorded.');
+  });
+
+  it('words a refused action, keeps the list and clears the last success', async () => {
+    serve({
+      'GET v1/trips/driver/u-captain': json({ items: [trip()] }),
+      [`POST v1/trips/${TRIP_ID}/start`]: json({ error: 'trip cannot move to that status' }, 409),
+      [`POST v1/trips/${TRIP_ID}/arrive`]: json({ id: TRIP_ID }),
+    });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.loadTrips());
+    await act(() => result.current.arriveTrip(TRIP_ID));
+    await act(() => result.current.startTrip(TRIP_ID));
+    expect(result.current.error).toBe("This action isn't possible at the trip's current stage.");
+    expect(result.current.message).toBeNull();
+    expect(result.current.trips).toEqual([trip()]);
+  });
+
+  it('reloads the list after a failed cash confirmation and keeps its failure text', async () => {
+    const server = serve({
+      'GET v1/trips/driver/u-captain': [json({ items: [] }), json({ items: [trip({ status: 'completed' })] })],
+      [`POST v1/payments/trips/${TRIP_ID}/cash-received`]: 'offline',
+    });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.loadTrips());
+    await act(() => result.current.confirmCashReceived(TRIP_ID));
+    expect(server.to(route('GET v1/trips/driver/u-captain'))).toHaveLength(2);
+    expect(result.current.trips).toEqual([trip({ status: 'completed' })]);
+    expect(result.current.error).toBe("Couldn't connect. Check your internet and try again.");
+  });
+});
+
+type Ctl = ReturnType<typeof useCommerceController>;
+
+describe('useCommerceController: currencies and methods', () => {
+  it.each([
+    ['a listed preference', 'USD', 'ar-SY', 'USD'],
+    ['the country of the locale without a preference', undefined, 'en-US', 'USD'],
+    ['the base currency for an unlisted preference', 'EUR', 'en-US', 'SYP'],
+    ['the base currency for a country nobody serves', undefined, 'fr-FR', 'SYP'],
+  ])('starts from %s', async (_case, preferred, tag, expected) => {
+    localesFake.formattingTag = tag;
+    serve();
+    const { result } = await mount({ preferred });
+    expect(result.current.currency).toBe(expected);
+  });
+
+  it('keeps an earlier listed choice on a reload, unless a listed preference says otherwise', async () => {
+    serve();
+    const { result, rerender } = await mount();
+    await act(async () => result.current.setCurrency('USD'));
+    rerender({ token: 'tok2', role: 'customer', userId: 'u-customer' });
+    await act(async () => {});
+    expect(result.current.currency).toBe('USD');
+
+    rerender({ token: 'tok2', role: 'customer', userId: 'u-customer', preferred: 'SYP' });
+    expect(result.current.currency).toBe('SYP');
+  });
+
+  it('saves the chosen currency in the profile and keeps it when the save fails', async () => {
+    const server = serve({ 'PUT v1/auth/profile': json({ message: 'profile locked' }, 400) });
+    const { result } = await mount();
+    await act(async () => result.current.setCurrency('USD'));
+    expect(server.to(route('PUT v1/auth/profile'))[0]?.body).toEqual({ preferred_currency: 'USD' });
+    expect(result.current.currency).toBe('USD');
+    expect(result.current.error).toBe("Couldn't save your preferred currency.");
+  });
+
+  it.each([
+    ['currencies', 'GET v1/payments/currencies', "Couldn't load currencies."],
+    ['payment methods', 'GET v1/payments/methods', "Couldn't load payment methods."],
+  ])('shows a failed load of the %s', async (_case, key, text) => {
+    serve({ [key]: json({ error: 'boom' }, 400) });
+    const { result } = await mount();
+    expect(result.current.error).toBe(text);
+    expect(result.current.loadingAction).toBeNull();
+  });
+
+  it('offers the methods of the chosen currency and moves the choice when it is not offered', async () => {
+    serve({ 'GET v1/payments/methods': json({ items: [CASH, SHAM, CARD] }) });
+    const { result } = await mount();
+    expect(result.current.paymentMethods.map((m) => m.method)).toEqual(['cash', 'sham_cash']);
+    act(() => result.current.setPaymentMethod('cash'));
+    await act(async () => result.current.setCurrency('USD'));
+    expect(result.current.paymentMethods.map((m) => m.method)).toEqual(['sham_cash']);
+    expect(result.current.paymentMethod).toBe('sham_cash');
+  });
+
+  it('formats money in the chosen currency, and as a bare number before the list arrives', async () => {
+    const list = deferred<{ status: number; body: string }>();
+    serve({ 'GET v1/payments/currencies': list.promise });
+    const { result } = await mount();
+    expect(result.current.formatMoney(25000)).toBe('25000');
+    await act(async () => list.resolve(json({ items: [SYP] })));
+    expect(result.current.formatMoney(25000)).toBe('25,000 SYP');
+  });
+});
+
+describe('useCommerceController: the quote', () => {
+  it('asks for a trip id of 36 hex digits and hyphens only, encoded', async () => {
+    const server = serve({
+      [`GET v1/payments/quote?trip_id=${TRIP_ID}&currency=SYP`]: json({ amount: 18000, currency: 'SYP', exchange_rate: 1, rate_at: '' }),
+    });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId('not-a-trip'));
+    await act(async () => {});
+    expect(server.sent.some((request) => request.url.includes('/quote'))).toBe(false);
+    act(() => result.current.setPaymentTripId(` ${TRIP_ID} `));
+    await act(async () => {});
+    expect(result.current.paymentQuote).toMatchObject({ amount: 18000 });
+  });
+
+  it('drops the answer for a trip that is no longer being paid', async () => {
+    const late = deferred<{ status: number; body: string }>();
+    serve({
+      [`GET v1/payments/quote?trip_id=${TRIP_ID}&currency=SYP`]: late.promise,
+      [`GET v1/payments/quote?trip_id=${OTHER_TRIP_ID}&currency=SYP`]: json({ amount: 9000, currency: 'SYP', exchange_rate: 1, rate_at: '' }),
+    });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    await act(async () => {});
+    act(() => result.current.setPaymentTripId(OTHER_TRIP_ID));
+    await act(async () => {});
+    await act(async () => late.resolve(json({ amount: 18000, currency: 'SYP', exchange_rate: 1, rate_at: '' })));
+    expect(result.current.paymentQuote).toMatchObject({ amount: 9000 });
+  });
+});
+
+describe('useCommerceController: paying', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('records a cash payment with its success text and no awaiting payment', async () => {
+    const server = serve({ 'POST v1/payments': json(payment({ payment_method: 'cash', id: 'pay-cash' })) });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    act(() => result.current.setPaymentMethod('cash'));
+    await act(() => result.current.createPayment());
+    expect(server.to(route('POST v1/payments'))[0]?.body).toEqual({ trip_id: TRIP_ID, payment_method: 'cash', currency: 'SYP' });
+    expect(result.current.payments.map((p) => p.id)).toEqual(['pay-cash']);
+    expect(result.current.awaitingPayment).toBeNull();
+    expect(result.current.message).toBe('Payment record created.');
+  });
+
+  it('refuses a method that the chosen currency does not offer', async () => {
+    const server = serve();
+    const { result } = await mount();
+    act(() => result.current.setPaymentMethod('card'));
+    await act(() => result.current.createPayment());
+    expect(result.current.error).toBe('Choose an available payment method.');
+    expect(server.to(route('POST v1/payments'))).toEqual([]);
+  });
+
+  it('follows a wallet transfer every 5 s until it completes, and stops', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const server = serve({
+      'POST v1/payments': json(payment({ reference_code: 'WX-7Q2K' })),
+      'GET v1/payments/pay-1': [json(payment()), 'offline', json(payment({ status: 'completed', reference_code: 'WX-7Q2K' }))],
+    });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    await act(() => result.current.createPayment());
+    expect(result.current.message).toBeNull();
+    expect(result.current.awaitingPayment).toMatchObject({ id: 'pay-1', status: 'pending' });
+
+    const polls = () => server.to(route('GET v1/payments/pay-1')).length;
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(polls()).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(polls()).toBe(1);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(polls()).toBe(2);
+    expect(result.current.awaitingPayment?.status).toBe('pending');
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(polls()).toBe(3);
+    expect(result.current.awaitingPayment).toMatchObject({ status: 'completed', reference_code: 'WX-7Q2K' });
+    expect(result.current.payments[0]?.status).toBe('completed');
+    await act(async () => jest.advanceTimersByTime(20000));
+    expect(polls()).toBe(3);
+    expect(result.current.error).toBeNull();
+  });
+
+  it('stops following the transfer on unmount', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const server = serve({ 'POST v1/payments': json(payment()), 'GET v1/payments/pay-1': json(payment()) });
+    const { result, unmount } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    await act(() => result.current.createPayment());
+    await act(async () => jest.advanceTimersByTime(5000));
+    unmount();
+    jest.advanceTimersByTime(15000);
+    expect(server.to(route('GET v1/payments/pay-1'))).toHaveLength(1);
+  });
+
+  it('keeps the pay button busy while a background reload comes and goes', async () => {
+    const paid = deferred<{ status: number; body: string }>();
+    const listed = deferred<{ status: number; body: string }>();
+    serve({ 'POST v1/payments': paid.promise, 'GET v1/trips/passenger/u-customer': listed.promise });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    let paying!: Promise<void>;
+    let reloading!: Promise<void>;
+    act(() => {
+      paying = result.current.createPayment();
+      reloading = result.current.loadTrips();
+    });
+    expect(result.current.loadingAction).toBe('createPayment');
+    await act(async () => {
+      listed.resolve(json({ items: [] }));
+      await reloading;
+    });
+    expect(result.current.loadingAction).toBe('createPayment');
+    await act(async () => {
+      paid.resolve(json(payment()));
+      await paying;
+    });
+    expect(result.current.loadingAction).toBeNull();
+  });
+
+  it('sends a refund reason trimmed and refuses a blank one', async () => {
+    const server = serve({ 'POST v1/payments/pay-1/refund-request': { status: 204 } });
+    const { result } = await mount();
+    await act(() => result.current.requestRefund('pay-1', '   '));
+    expect(result.current.error).toBe('Write the reason for the refund request.');
+    await act(() => result.current.requestRefund('pay-1', '  the captain never came '));
+    expect(server.to(route('POST v1/payments/pay-1/refund-request')).map((r) => r.body)).toEqual([{ reason: 'the captain never came' }]);
+    expect(result.current.message).toBe("Refund request sent. You'll get a reply after the team reviews it.");
+  });
+
+  it('reads a missing payment history as empty', async () => {
+    serve({ 'GET v1/payments/user/u-customer': { status: 200, body: 'null' } });
+    const { result } = await mount();
+    await act(() => result.current.loadPayments());
+    expect(result.current.payments).toEqual([]);
+    expect(result.current.error).toBeNull();
+  });
+});
+
+describe('useCommerceController: wallet and payouts', () => {
+  it.each([
+    ['driver', 'Wallet saved, waiting for verification by the team.'],
+    ['customer', 'Wallet saved.'],
+  ] as const)('loads the account into the draft and saves it trimmed (%s)', async (role, text) => {
+    const server = serve({
+      'GET v1/payments/wallet': json({ auto_confirm: true }),
+      'GET v1/payments/wallet-account': json({ address: 'SC-OLD-1234', verified_at: '2026-01-02T10:00:00Z' }),
+      'PUT v1/payments/wallet-account': json({ address: 'SC-NEW-5678', verified_at: null }),
+    });
+    const { result } = await mount({ role, userId: 'u-both' });
+    expect(result.current.walletAutoConfirm).toBe(true);
+    expect(result.current.walletAddressDraft).toBe('SC-OLD-1234');
+    act(() => result.current.setWalletAddressDraft('  SC-NEW-5678 '));
+    await act(() => result.current.saveWalletAccount());
+    expect(server.to(route('PUT v1/payments/wallet-account'))[0]?.body).toEqual({ address: 'SC-NEW-5678' });
+    expect(result.current.walletAccount).toEqual({ address: 'SC-NEW-5678', verified_at: null });
+    expect(result.current.walletAddressDraft).toBe('  SC-NEW-5678 ');
+    expect(result.current.message).toBe(text);
+  });
+
+  it('refuses an empty address and reads failed wallet loads as off and none', async () => {
+    serve({ 'GET v1/payments/wallet': 'offline' });
+    const { result } = await mount();
+    expect(result.current.walletAutoConfirm).toBe(false);
+    expect(result.current.walletAccount).toBeNull();
+    expect(result.current.error).toBeNull();
+    await act(() => result.current.saveWalletAccount());
+    expect(result.current.error).toBe('Enter your Sham Cash wallet address.');
+  });
+
+  it('loads a captain’s payouts by itself and a customer’s never', async () => {
+    const payout = { id: 'po-1', net: -4500, currency: 'SYP', trip_count: 3, gross: 54000, commission: 6480, period_end: '', status: 'pending', address_verified: true };
+    const server = serve({ 'GET v1/payments/payouts/mine': json({ items: [payout], commission_rate: 0.12 }) });
+    const customer = await mount();
+    await act(() => customer.result.current.loadPayouts());
+    expect(server.to(route('GET v1/payments/payouts/mine'))).toEqual([]);
+
+    const captain = await mount({ role: 'driver', userId: 'u-captain' });
+    expect(captain.result.current.payouts).toEqual([payout]);
+    expect(captain.result.current.commissionRate).toBe(0.12);
+  });
+});
+
+describe('useCommerceController: another account', () => {
+  it('shows none of the first account’s records, even from an answer that arrives late', async () => {
+    const late = deferred<{ status: number; body: string }>();
+    serve({
+      'GET v1/trips/passenger/u-customer': [json({ items: [trip()] }), late.promise],
+      'GET v1/payments/wallet-account': json({ address: 'SC-SALMA-1' }),
+      'GET v1/payments/user/u-customer': json([payment()]),
+    });
+    const { result, rerender } = await mount();
+    await act(() => result.current.loadTrips());
+    await act(() => result.current.loadPayments());
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.loadTrips();
+    });
+
+    rerender({ token: '', role: 'customer', userId: '' });
+    expect(result.current).toMatchObject({ trips: [], payments: [], paymentTripId: '', walletAccount: null, walletAddressDraft: '' });
+    await act(async () => {
+      late.resolve(json({ items: [trip()] }));
+      await reload;
+    });
+    expect(result.current.trips).toEqual([]);
+    expect(result.current.error).toBeNull();
+  });
+});

@@ -1,0 +1,46 @@
+import type { ControllerRole } from '@/app/roles';
+
+import type { CommerceController } from './CommerceController';
+import { useCommerceStatus } from './commerce/useCommerceStatus';
+import { useCurrencies } from './commerce/useCurrencies';
+import { usePaymentMethods } from './commerce/usePaymentMethods';
+import { usePaymentQuote } from './commerce/usePaymentQuote';
+import { usePayments } from './commerce/usePayments';
+import { usePayouts } from './commerce/usePayouts';
+import { useTrips } from './commerce/useTrips';
+import { useWalletAccount } from './commerce/useWalletAccount';
+
+/**
+ * The one owner of the signed-in user's trips, payments, wallet and payouts.
+ * `App` keeps it for its whole life; a new account empties it first.
+ */
+export function useCommerceController(
+  token: string,
+  apiBase: string,
+  role: ControllerRole,
+  userId: string,
+  preferredCurrency?: string | null,
+): CommerceController {
+  const session = { token, apiBase, role, userId };
+  const status = useCommerceStatus(userId);
+  const trips = useTrips(session, status);
+  const money = useCurrencies(session, preferredCurrency ?? undefined, status);
+  const methods = usePaymentMethods(session, money.currency, status);
+  const payments = usePayments(session, { ...methods, currency: money.currency }, status);
+  const paymentQuote = usePaymentQuote(token, apiBase, payments.paymentTripId, money.currency);
+  const wallet = useWalletAccount(session, status);
+  const payouts = usePayouts(session, status);
+
+  return {
+    ...trips,
+    ...payments,
+    ...methods,
+    ...money,
+    paymentQuote,
+    ...wallet,
+    ...payouts,
+    loadingAction: status.loadingAction,
+    message: status.message,
+    error: status.error,
+  };
+}
