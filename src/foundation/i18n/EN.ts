@@ -138,4 +138,16 @@ export const EN: Readonly<Record<string, string>> = {
   'لاحقاً': 'Later',
   'تحسينات جديدة جاهزة': 'New improvements are ready',
   'إعادة التشغيل': 'Restart',
+
+  // The captain's position stream, the captain's documents and safety.
+  'بث الموقع متاح للسائق فقط.': 'Location streaming is for captains only.',
+  'سجّل الدخول أولًا.': 'Sign in first.',
+  'حمّل الملف الشخصي أولًا للحصول على معرف المستخدم/السائق.': 'Load your profile first to get the user/captain ID.',
+  'فعّل إذن الموقع لتصلك الرحلات.': 'Turn on location permission to receive trips.',
+  'أنت متاح الآن، ستصلك الرحلات القريبة.': "You're online now. You'll receive nearby trips.",
+  'تعذر إرسال موقعك.': "Couldn't send your location.",
+  'تعذر الاتصال بالخادم، تحقق من الإنترنت وحاول مجددًا.': "Couldn't reach the server. Check your internet and try again.",
+  'لم يتم منح إذن الموقع.': "Location permission wasn't granted.",
+  'تعذّر تنفيذ الطلب، حاول مجدداً.': "Couldn't complete the request, please try again.",
+  'أنت غير متاح الآن، لن تصلك رحلات جديدة.': "You're offline now. You won't receive new trips.",
 };
