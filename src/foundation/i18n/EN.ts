@@ -164,4 +164,12 @@ export const EN: Readonly<Record<string, string>> = {
   'تنبيه طوارئ': 'Emergency alert',
   'سيُرسل موقعك الآن إلى الإدارة وإلى جهات اتصالك للطوارئ.': 'Your location will be sent now to the admins and your emergency contacts.',
   'أرسل الآن': 'Send now',
+  'هذه الشاشة مخصصة للسائق فقط.': 'This screen is for captains only.',
+  'نفذ تسجيل الدخول أولًا للحصول على access token.': 'Sign in first to get an access token.',
+  'تعذر تنفيذ طلب المستندات.': "Couldn't complete the documents request.",
+  'نحتاج إذن الكاميرا لتصوير المستند.': 'We need camera permission to photograph the document.',
+  'صوّر المستند أو اختر ملفًا من جهازك أولًا.': 'Take a photo of the document or choose a file from your device first.',
+  'حجم الملف يجب ألا يتجاوز 10 ميغابايت.': 'The file must not be larger than 10 MB.',
+  'فشل رفع الملف ({status})': 'File upload failed ({status})',
+  'تم رفع المستند وإرساله للمراجعة.': 'Document uploaded and sent for review.',
 };
