@@ -5,9 +5,12 @@ import { WebSocketServer } from 'ws';
 
 import { authRoutes } from './auth';
 import { echoSocket } from './echo';
+import { onboardingRoutes } from './onboarding';
+import { safetyRoutes } from './safety';
 import type { SocketHandler } from './shared';
 import { StandInState } from './state';
 import { testHooks } from './testHooks';
+import { trackingSocket } from './tracking';
 
 export const API_PREFIX = '/halvorant/api';
 
@@ -21,6 +24,8 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
   void app.register(
     async (api) => {
       authRoutes(api, state);
+      safetyRoutes(api, state);
+      onboardingRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -35,6 +40,7 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
 
   const socketRoutes: Record<string, SocketHandler> = {
     '/v1/debug/echo': echoSocket,
+    '/v1/tracking/stream': trackingSocket,
   };
   const sockets = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (request, socket, head) => {
@@ -46,7 +52,7 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
     }
     sockets.handleUpgrade(request, socket, head, (client) => handler(state, client, request, url));
   });
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
     for (const client of sockets.clients) client.terminate();
     sockets.close();
   });

@@ -1,6 +1,9 @@
 import { randomBytes } from 'crypto';
 
+import { OnboardingState } from './onboarding';
+import { SafetyState } from './safety';
 import seed from './seed.json';
+import { TrackingState } from './tracking';
 
 export type AppConfig = typeof seed.config;
 
@@ -35,6 +38,9 @@ export class StandInState {
   users = seededUsers();
   readonly sessions = new Map<string, Session>();
   readonly languages = new Map<string, 'ar' | 'en'>();
+  readonly tracking = new TrackingState();
+  readonly safety = new SafetyState();
+  readonly onboarding = new OnboardingState();
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
@@ -51,5 +57,8 @@ export class StandInState {
     this.users = seededUsers();
     this.sessions.clear();
     this.languages.clear();
+    this.tracking.reset();
+    this.safety.reset();
+    this.onboarding.reset();
   }
 }
