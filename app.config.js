@@ -13,5 +13,9 @@ module.exports = ({ config }) => {
           codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
         }
       : { enabled: false };
-  return { ...config, runtimeVersion: { policy: 'appVersion' }, updates };
+  // The push vendor's project this build registers tokens for; without one
+  // the app registers the phone's own push token.
+  const pushProject = (process.env.WEXA_PUSH_PROJECT_ID ?? '').trim();
+  const extra = pushProject ? { ...config.extra, eas: { ...config.extra?.eas, projectId: pushProject } } : config.extra;
+  return { ...config, runtimeVersion: { policy: 'appVersion' }, updates, extra };
 };

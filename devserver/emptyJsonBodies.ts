@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 /**
  * The app labels every request as JSON, also a POST without a body; the
  * operator reads such a body as empty, while fastify's own parser refuses it.
- * Applies to the routes registered in `scope` only.
  */
 export function acceptEmptyJsonBodies(scope: FastifyInstance): void {
   scope.removeContentTypeParser('application/json');

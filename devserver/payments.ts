@@ -1,7 +1,6 @@
 import { randomBytes, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { acceptEmptyJsonBodies } from './emptyJsonBodies';
 import { requireSession } from './shared';
 import type { StandInState } from './state';
 import type { TripStore } from './trips';
@@ -172,7 +171,6 @@ export function paymentRoutes(api: FastifyInstance, state: StandInState): void {
 }
 
 function paymentScope(app: FastifyInstance, state: StandInState): void {
-  acceptEmptyJsonBodies(app);
   const store = () => state.payments;
 
   app.get('/v1/payments/methods', async (request, reply) => {

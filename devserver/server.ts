@@ -5,11 +5,15 @@ import { WebSocketServer } from 'ws';
 
 import { authRoutes } from './auth';
 import { echoSocket } from './echo';
-import { referralRoutes } from './referrals';
+import { acceptEmptyJsonBodies } from './emptyJsonBodies';
+import { onboardingRoutes } from './onboarding';
 import { paymentRoutes, paymentTestHooks } from './payments';
+import { referralRoutes } from './referrals';
+import { safetyRoutes } from './safety';
 import type { SocketHandler } from './shared';
 import { StandInState } from './state';
 import { testHooks } from './testHooks';
+import { trackingSocket } from './tracking';
 import { tripRoutes, tripTestHooks } from './trips';
 
 export const API_PREFIX = '/halvorant/api';
@@ -23,6 +27,7 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
 
   void app.register(
     async (api) => {
+      acceptEmptyJsonBodies(api);
       api.addHook('onRequest', async (request, reply) => {
         const status = state.faults.get(new URL(request.url, 'http://stand-in').pathname.slice(API_PREFIX.length));
         if (status !== undefined) await reply.code(status).send({ error: 'service unavailable' });
@@ -31,6 +36,8 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
       referralRoutes(api, state);
       tripRoutes(api, state);
       paymentRoutes(api, state);
+      safetyRoutes(api, state);
+      onboardingRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -47,6 +54,7 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
 
   const socketRoutes: Record<string, SocketHandler> = {
     '/v1/debug/echo': echoSocket,
+    '/v1/tracking/stream': trackingSocket,
   };
   const sockets = new WebSocketServer({ noServer: true });
   app.server.on('upgrade', (request, socket, head) => {
@@ -58,7 +66,7 @@ export function createStandIn({ webRoot }: { webRoot?: string } = {}): StandIn {
     }
     sockets.handleUpgrade(request, socket, head, (client) => handler(state, client, request, url));
   });
-  app.addHook('onClose', async () => {
+  app.addHook('preClose', async () => {
     for (const client of sockets.clients) client.terminate();
     sockets.close();
   });

@@ -1,9 +1,12 @@
 import { randomBytes } from 'crypto';
 
 import { AuthBook } from './authBook';
-import { ReferralBook } from './referrals';
+import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
+import { ReferralBook } from './referrals';
+import { SafetyState } from './safety';
 import seed from './seed.json';
+import { TrackingState } from './tracking';
 import { TripStore } from './trips';
 
 export type AppConfig = typeof seed.config;
@@ -45,6 +48,9 @@ export class StandInState {
   readonly referrals = new ReferralBook();
   trips = new TripStore();
   payments = new PaymentStore(this.trips);
+  readonly tracking = new TrackingState();
+  readonly safety = new SafetyState();
+  readonly onboarding = new OnboardingState();
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');
@@ -66,5 +72,8 @@ export class StandInState {
     this.referrals.reset();
     this.trips = new TripStore();
     this.payments = new PaymentStore(this.trips);
+    this.tracking.reset();
+    this.safety.reset();
+    this.onboarding.reset();
   }
 }

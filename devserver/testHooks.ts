@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AppConfig, StandInState } from './state';
+import { trackingTestHooks } from './tracking';
 
 /** Levers for the browser and unit tests: not part of the operator's interface. */
 export function testHooks(app: FastifyInstance, state: StandInState): void {
@@ -22,6 +23,7 @@ export function testHooks(app: FastifyInstance, state: StandInState): void {
     else state.faults.delete(path);
     return reply.code(204).send();
   });
+  trackingTestHooks(app, state);
 
   app.post<{ Body: { user_id?: string } }>('/__test/sessions', async (request) => ({
     token: state.issueToken(request.body?.user_id ?? 'u-customer'),

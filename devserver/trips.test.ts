@@ -23,18 +23,18 @@ async function book(fields: Record<string, unknown> = {}): Promise<TripBody> {
   return (await server.hook('/trips', fields)).body as TripBody;
 }
 
-const act = (token: string, id: string, action: string, body?: unknown) => server.send('POST', `/v1/trips/${id}/${action}`, token, body);
+const act = (token: string, id: string, action: string, body?: unknown) => server.call('POST', `/v1/trips/${id}/${action}`, token, body);
 
 describe('the trips stand-in', () => {
   it('lists each party its own trips, with the code for the customer only', async () => {
     const booked = await book();
-    const mine = await server.send('GET', '/v1/trips/passenger/u-customer', customer);
+    const mine = await server.call('GET', '/v1/trips/passenger/u-customer', customer);
     const items = (mine.body as { items: TripBody[] }).items;
     expect(items.length).toBeGreaterThan(1);
     expect(items[0]).toMatchObject({ id: booked.id, status: 'pending', passenger: { name: 'سلمى الحلبي' } });
     expect(items[0]?.confirm_code).toMatch(/^\d{4}$/);
 
-    const offered = (await server.send('GET', '/v1/trips/driver/u-captain', captain)).body as { items: TripBody[] };
+    const offered = (await server.call('GET', '/v1/trips/driver/u-captain', captain)).body as { items: TripBody[] };
     const open = offered.items.find((trip) => trip.id === booked.id);
     expect(open).toMatchObject({ status: 'pending', passenger: { phone: '+963944000101' } });
     expect(open).not.toHaveProperty('confirm_code');
@@ -44,13 +44,13 @@ describe('the trips stand-in', () => {
     ['another user’s list', 'GET', '/v1/trips/passenger/u-both', 403, 'not allowed'],
     ['a captain list without the role', 'GET', '/v1/trips/driver/u-customer', 403, 'driver role required'],
   ])('refuses %s', async (_case, method, path, status, error) => {
-    expect(await server.send(method, path, customer)).toEqual({ status, body: { error } });
+    expect(await server.call(method, path, customer)).toEqual({ status, body: { error } });
   });
 
   it('refuses every call without a known token', async () => {
     const booked = await book();
     expect((await act('forged', booked.id, 'cancel')).status).toBe(401);
-    expect((await server.send('GET', '/v1/trips/passenger/u-customer')).status).toBe(401);
+    expect((await server.call('GET', '/v1/trips/passenger/u-customer')).status).toBe(401);
   });
 
   it('takes a ride from pending through active to completed, checking the rider’s code', async () => {
@@ -101,7 +101,7 @@ describe('the trips stand-in', () => {
 
   it('refuses to start a trip whose wallet transfer has not arrived', async () => {
     const booked = await book();
-    await server.send('POST', '/v1/payments', customer, { trip_id: booked.id, payment_method: 'sham_cash', currency: 'SYP' });
+    await server.call('POST', '/v1/payments', customer, { trip_id: booked.id, payment_method: 'sham_cash', currency: 'SYP' });
     expect(await act(captain, booked.id, 'start')).toEqual({ status: 409, body: { error: 'trip has not been paid' } });
   });
 

@@ -1,7 +1,6 @@
 import { randomInt, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { acceptEmptyJsonBodies } from './emptyJsonBodies';
 import { requireSession } from './shared';
 import type { Session, StandInState } from './state';
 
@@ -296,7 +295,6 @@ export function tripRoutes(api: FastifyInstance, state: StandInState): void {
 }
 
 function tripScope(app: FastifyInstance, state: StandInState): void {
-  acceptEmptyJsonBodies(app);
   app.get<{ Params: { userId: string } }>('/v1/trips/driver/:userId', async (request, reply) => {
     const session = requireSession(state, request, reply);
     if (!session) return reply;

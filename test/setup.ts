@@ -1,11 +1,15 @@
 import { alertFake } from './fakes/alert';
+import { buildConfigFake } from './fakes/buildConfig';
 import { buildNumberFake } from './fakes/buildNumber';
 import { cameraFake } from './fakes/camera';
 import { clipboardFake } from './fakes/clipboard';
 import { directionFake } from './fakes/direction';
+import { documentPickerFake } from './fakes/documentPicker';
+import { imagePickerFake } from './fakes/imagePicker';
 import { linkingFake } from './fakes/linking';
 import { localesFake } from './fakes/locales';
 import { locationFake } from './fakes/location';
+import { notificationsFake } from './fakes/notifications';
 import { restartFake } from './fakes/restart';
 import { secureStoreFake } from './fakes/secureStore';
 import { shareFake } from './fakes/share';
@@ -45,6 +49,10 @@ beforeEach(() => {
   updatesFake.reset();
   webSocketFake.reset();
   webViewFake.reset();
+  buildConfigFake.reset();
+  documentPickerFake.reset();
+  imagePickerFake.reset();
+  notificationsFake.reset();
 });
 
 afterEach(() => {

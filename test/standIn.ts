@@ -1,37 +1,64 @@
 import { request as httpRequest } from 'http';
 
-import { API_PREFIX, createStandIn, type StandIn } from '../devserver/server';
+import { API_PREFIX, createStandIn } from '../devserver/server';
+
+export type RawAnswer = { statusCode: number; text: string; json: () => unknown };
 
 export type StandInAnswer = { status: number; body: unknown };
 
 /**
- * The stand-in on an ephemeral port, for node-environment tests. Plain node
- * HTTP: the test environment replaces fetch. `send` speaks as the app does,
- * labelling every request as JSON; `hook` reaches the test levers.
+ * One request over plain node HTTP (the test environment replaces fetch). A
+ * Buffer body goes as it is, anything else as JSON.
+ */
+export function send(method: string, url: string, payload?: unknown, headers: Record<string, string> = {}): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const raw = Buffer.isBuffer(payload);
+    const body = payload === undefined ? undefined : raw ? payload : JSON.stringify(payload);
+    const request = httpRequest(
+      url,
+      { method, headers: body !== undefined && !raw ? { 'content-type': 'application/json', ...headers } : headers },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ statusCode: response.statusCode ?? 0, text, json: () => JSON.parse(text) });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+
+/**
+ * The stand-in on an ephemeral port, for node-environment tests. `call`
+ * speaks as the app does, labelling every request as JSON; `hook` reaches the
+ * test levers.
  */
 export async function startStandIn() {
-  const standIn: StandIn = createStandIn();
+  const standIn = createStandIn();
   const origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `${origin}${API_PREFIX}`;
 
-  const call = (method: string, url: string, token?: string, payload?: unknown) =>
-    new Promise<StandInAnswer>((resolve, reject) => {
-      const body = payload === undefined ? undefined : JSON.stringify(payload);
-      const headers: Record<string, string> = { 'content-type': 'application/json' };
-      if (token) headers.authorization = `Bearer ${token}`;
-      const request = httpRequest(url, { method, headers }, (response) => {
-        let text = '';
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }));
-      });
-      request.on('error', reject);
-      request.end(body);
-    });
+  const call = async (method: string, path: string, token?: string, payload?: unknown): Promise<StandInAnswer> => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(token ? bearer(token) : {}) };
+    const answer = await send(method, `${base}${path}`, payload, headers);
+    return { status: answer.statusCode, body: answer.text ? answer.json() : undefined };
+  };
 
   return {
-    state: standIn.state,
+    ...standIn,
+    origin,
+    base,
     tokenOf: (userId: string) => standIn.state.issueToken(userId),
-    send: (method: string, path: string, token?: string, payload?: unknown) => call(method, `${origin}${API_PREFIX}${path}`, token, payload),
-    hook: (path: string, payload?: unknown) => call('POST', `${origin}/__test${path}`, undefined, payload ?? {}),
+    call,
+    hook: async (path: string, payload?: unknown): Promise<StandInAnswer> => {
+      const answer = await send('POST', `${origin}/__test${path}`, payload ?? {});
+      return { status: answer.statusCode, body: answer.text ? answer.json() : undefined };
+    },
     close: () => standIn.app.close(),
   };
 }

@@ -12,14 +12,18 @@ type Watch = { options: WatchOptions; onFix: (fix: Fix) => void; removed: boolea
 /**
  * Drives the fake location service. `permission` is the current state;
  * `answer` is what the user picks when asked while it is undetermined. An
- * Error in `fix` or `geocoded` makes that call fail with it.
+ * Error in `fix`, `lastKnown`, `watchError` or `geocoded` makes that call
+ * fail with it; a promise in `watchStarted` holds a watch's start until it
+ * settles.
  */
 export const locationFake = {
   permission: 'granted' as PermissionStatus,
   answer: 'granted' as PermissionStatus,
   permissionRequests: 0,
   fix: { lat: 33.5138, lng: 36.2765, timestamp: 0 } as Fix | Error,
-  lastKnown: null as Fix | null,
+  lastKnown: null as Fix | null | Error,
+  watchStarted: null as Promise<void> | null,
+  watchError: null as Error | null,
   accuracies: [] as Accuracy[],
   geocoded: [] as GeocodedAddress[] | Error,
   geocodeCalls: [] as { lat: number; lng: number }[],
@@ -30,10 +34,16 @@ export const locationFake = {
     this.permissionRequests = 0;
     this.fix = { lat: 33.5138, lng: 36.2765, timestamp: 0 };
     this.lastKnown = null;
+    this.watchStarted = null;
+    this.watchError = null;
     this.accuracies = [];
     this.geocoded = [];
     this.geocodeCalls = [];
     this.watches = [];
+  },
+  /** The watches that have not been removed. */
+  openWatches(): Watch[] {
+    return this.watches.filter((watch) => !watch.removed);
   },
   /** Delivers a fix to every watch that is still open. */
   emit(fix: Fix) {
@@ -70,9 +80,14 @@ export const getCurrentPosition: LocationService['getCurrentPosition'] = async (
   return locationFake.fix;
 };
 
-export const getLastKnownPosition: LocationService['getLastKnownPosition'] = async () => locationFake.lastKnown;
+export const getLastKnownPosition: LocationService['getLastKnownPosition'] = async () => {
+  if (locationFake.lastKnown instanceof Error) throw locationFake.lastKnown;
+  return locationFake.lastKnown;
+};
 
 export const watchPosition: LocationService['watchPosition'] = async (options, onFix) => {
+  if (locationFake.watchStarted) await locationFake.watchStarted;
+  if (locationFake.watchError) throw locationFake.watchError;
   const watch: Watch = { options, onFix, removed: false };
   locationFake.watches.push(watch);
   return {

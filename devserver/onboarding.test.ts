@@ -1,0 +1,154 @@
+/**
+ * @jest-environment node
+ */
+import { bearer, send, startStandIn } from '../test/standIn';
+
+import { boundaryOf, parseMultipart } from './multipart';
+import { MAX_DOCUMENT_BYTES } from './onboarding';
+
+let standIn: Awaited<ReturnType<typeof startStandIn>>;
+let captain: string;
+
+beforeEach(async () => {
+  standIn = await startStandIn();
+  captain = standIn.state.issueToken('u-captain');
+});
+
+afterEach(() => standIn.app.close());
+
+type Part = { name: string; value: string | Buffer; filename?: string; type?: string };
+
+const BOUNDARY = '----wexa7MA4YWxkTrZu0gW';
+
+/** A multipart/form-data body in the standard format, as phones and browsers send it. */
+function multipart(parts: Part[]): Buffer {
+  const chunks = parts.flatMap(({ name, value, filename, type }) => {
+    const disposition = `form-data; name="${name}"${filename === undefined ? '' : `; filename="${filename}"`}`;
+    const headers = `--${BOUNDARY}\r\nContent-Disposition: ${disposition}\r\n${type ? `Content-Type: ${type}\r\n` : ''}\r\n`;
+    return [Buffer.from(headers), Buffer.isBuffer(value) ? value : Buffer.from(value), Buffer.from('\r\n')];
+  });
+  return Buffer.concat([...chunks, Buffer.from(`--${BOUNDARY}--\r\n`)]);
+}
+
+function upload(parts: Part[], token = captain) {
+  return send('POST', `${standIn.base}/v1/onboarding/documents/upload`, multipart(parts), {
+    ...bearer(token),
+    'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+  });
+}
+
+const documentOf = (type: string, file: Partial<Part> = {}): Part[] => [
+  { name: 'document_type', value: type },
+  { name: 'file', value: Buffer.from('%PDF-1.7 demo'), filename: 'licence.pdf', type: 'application/pdf', ...file },
+];
+
+const list = (token = captain) => send('GET', `${standIn.base}/v1/onboarding/documents`, undefined, bearer(token));
+
+describe('the multipart parser', () => {
+  it('reads fields and files, binary content included', () => {
+    const bytes = Buffer.from([0xff, 0xd8, 0x0d, 0x0a, 0x2d, 0x2d, 0x00]);
+    const parts = parseMultipart(
+      multipart([
+        { name: 'document_type', value: 'license' },
+        { name: 'file', value: bytes, filename: 'scan 1.jpg', type: 'image/jpeg' },
+      ]),
+      BOUNDARY,
+    );
+    expect(parts?.map(({ name, filename, contentType }) => ({ name, filename, contentType }))).toEqual([
+      { name: 'document_type', filename: undefined, contentType: undefined },
+      { name: 'file', filename: 'scan 1.jpg', contentType: 'image/jpeg' },
+    ]);
+    expect(parts?.[1]?.data.equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['no delimiter', Buffer.from('hello')],
+    ['a part without its end', Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="a"\r\n\r\nvalue`)],
+    ['a part without a name', Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data\r\n\r\nx\r\n--${BOUNDARY}--`)],
+  ])('refuses a body with %s', (_case, body) => {
+    expect(parseMultipart(body, BOUNDARY)).toBeNull();
+  });
+
+  it.each([
+    ['multipart/form-data; boundary=abc', 'abc'],
+    ['multipart/form-data; boundary="a b"; charset=utf-8', 'a b'],
+    ['application/json', null],
+  ])('finds the boundary of %s', (contentType, boundary) => {
+    expect(boundaryOf(contentType)).toBe(boundary);
+  });
+});
+
+describe('the documents stand-in', () => {
+  it('takes an upload for review and keeps only the newest document of a type, first', async () => {
+    const first = await upload(documentOf('license'));
+    expect(first.statusCode).toBe(201);
+    expect(first.json()).toEqual({
+      id: 'doc-1',
+      document_type: 'license',
+      status: 'pending',
+      rejection_reason: '',
+      uploaded_at: expect.any(String),
+    });
+    await upload(documentOf('id_photo', { filename: 'id.png', type: 'image/png' }));
+    await upload(documentOf('license'));
+    expect(((await list()).json() as { items: { id: string }[] }).items.map((d) => d.id)).toEqual(['doc-3', 'doc-2']);
+    expect(standIn.state.onboarding.documentsOf('u-captain')[1]).toMatchObject({ file_name: 'id.png', mime_type: 'image/png' });
+  });
+
+  it('reads a form as an HTTP client encodes it', async () => {
+    const form = new FormData();
+    form.append('document_type', 'vehicle_reg');
+    form.append('file', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a])], { type: 'image/png' }), 'رخصة السيارة.png');
+    // The platform's own encoder writes the body and its boundary.
+    const encoded = new Request('http://encoder.test', { method: 'POST', body: form });
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const answer = await send('POST', `${standIn.base}/v1/onboarding/documents/upload`, body, {
+      ...bearer(captain),
+      'content-type': encoded.headers.get('content-type') ?? '',
+    });
+    expect(answer.statusCode).toBe(201);
+    expect(standIn.state.onboarding.documentsOf('u-captain')[0]).toMatchObject({
+      document_type: 'vehicle_reg',
+      file_name: 'رخصة السيارة.png',
+      mime_type: 'image/png',
+      size: 6,
+    });
+  });
+
+  it('takes a file of exactly 10 MB and refuses one byte more', async () => {
+    const atLimit = await upload(documentOf('insurance', { value: Buffer.alloc(MAX_DOCUMENT_BYTES, 1) }));
+    expect(atLimit.statusCode).toBe(201);
+    const over = await upload(documentOf('insurance', { value: Buffer.alloc(MAX_DOCUMENT_BYTES + 1, 1) }));
+    expect(over.statusCode).toBe(413);
+    expect(over.json()).toEqual({ error: 'file must be at most 10 MB' });
+  });
+
+  it.each([
+    ['an unknown type', documentOf('passport'), 400, 'unknown document type'],
+    ['no file', [{ name: 'document_type', value: 'license' }], 400, 'file is required'],
+    ['an empty file', documentOf('license', { value: '' }), 400, 'file is required'],
+    ['a file that is neither an image nor a PDF', documentOf('license', { type: 'text/html' }), 415, 'file must be an image or a PDF'],
+  ])('refuses an upload with %s', async (_case, parts, status, error) => {
+    const answer = await upload(parts);
+    expect([answer.statusCode, answer.json()]).toEqual([status, { error }]);
+    expect(standIn.state.onboarding.documentsOf('u-captain')).toEqual([]);
+  });
+
+  it('refuses a body that is not a multipart form', async () => {
+    const answer = await send('POST', `${standIn.base}/v1/onboarding/documents/upload`, { document_type: 'license' }, bearer(captain));
+    expect(answer.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['an unknown token', () => 'forged', 401],
+    ['a rider', () => standIn.state.issueToken('u-customer'), 403],
+  ])('refuses %s', async (_case, token, status) => {
+    expect((await list(token())).statusCode).toBe(status);
+    expect((await upload(documentOf('license'), token())).statusCode).toBe(status);
+  });
+
+  it("keeps each captain's documents apart", async () => {
+    await upload(documentOf('license'));
+    expect((await list(standIn.state.issueToken('u-both'))).json()).toEqual({ items: [] });
+  });
+});

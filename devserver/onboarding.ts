@@ -1,0 +1,110 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { boundaryOf, parseMultipart } from './multipart';
+import { requireSession } from './shared';
+import type { Session, StandInState } from './state';
+
+export const DOCUMENT_TYPES = ['license', 'id_photo', 'vehicle_reg', 'insurance', 'public_license'] as const;
+export type DocumentType = (typeof DOCUMENT_TYPES)[number];
+
+export type StoredDocument = {
+  id: string;
+  document_type: DocumentType;
+  status: 'pending' | 'approved' | 'rejected';
+  rejection_reason: string;
+  uploaded_at: string;
+  file_name: string;
+  mime_type: string;
+  size: number;
+  content: Buffer;
+};
+
+export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+// Room for the form's own lines around a file at the limit, so that a file
+// just over it gets the size refusal rather than a cut-off body.
+const UPLOAD_BODY_LIMIT = MAX_DOCUMENT_BYTES + 1024 * 1024;
+const ACCEPTED_TYPES = /^(image\/(jpeg|png|webp|heic|heif)|application\/pdf)$/i;
+
+/** Each captain's uploaded documents, newest first. */
+export class OnboardingState {
+  readonly documentsByCaptain = new Map<string, StoredDocument[]>();
+  private nextId = 1;
+
+  documentsOf(captainId: string): StoredDocument[] {
+    return this.documentsByCaptain.get(captainId) ?? [];
+  }
+
+  /** Keeps the new document first and drops the earlier one of its type. */
+  add(captainId: string, document: Omit<StoredDocument, 'id'>): StoredDocument {
+    const stored = { ...document, id: `doc-${this.nextId}` };
+    this.nextId += 1;
+    const others = this.documentsOf(captainId).filter((earlier) => earlier.document_type !== document.document_type);
+    this.documentsByCaptain.set(captainId, [stored, ...others]);
+    return stored;
+  }
+
+  reset(): void {
+    this.documentsByCaptain.clear();
+    this.nextId = 1;
+  }
+}
+
+/** The record the app reads: everything but the file itself. */
+function publicDocument({ id, document_type, status, rejection_reason, uploaded_at }: StoredDocument) {
+  return { id, document_type, status, rejection_reason, uploaded_at };
+}
+
+function requireCaptain(state: StandInState, request: FastifyRequest, reply: FastifyReply): Session | null {
+  const session = requireSession(state, request, reply);
+  if (!session) return null;
+  if (!state.userOf(session)?.roles.includes('driver')) {
+    void reply.code(403).send({ error: 'driver role required' });
+    return null;
+  }
+  return session;
+}
+
+function isDocumentType(value: string): value is DocumentType {
+  return (DOCUMENT_TYPES as readonly string[]).includes(value);
+}
+
+export function onboardingRoutes(app: FastifyInstance, state: StandInState): void {
+  // Its own scope, so the raw multipart body is taken only by these routes.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+    scope.get('/v1/onboarding/documents', async (request, reply) => {
+      const session = requireCaptain(state, request, reply);
+      if (!session) return reply;
+      return { items: state.onboarding.documentsOf(session.userId).map(publicDocument) };
+    });
+
+    scope.post('/v1/onboarding/documents/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
+      const session = requireCaptain(state, request, reply);
+      if (!session) return reply;
+      const boundary = boundaryOf(request.headers['content-type']);
+      const parts = boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null;
+      if (!parts) return reply.code(400).send({ error: 'expected a multipart form' });
+
+      const documentType = parts.find((part) => part.name === 'document_type' && part.filename === undefined)?.data.toString();
+      if (!documentType || !isDocumentType(documentType)) return reply.code(400).send({ error: 'unknown document type' });
+      const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
+      if (!file || file.data.length === 0) return reply.code(400).send({ error: 'file is required' });
+      const mimeType = file.contentType?.split(';')[0]?.trim() ?? '';
+      if (!ACCEPTED_TYPES.test(mimeType)) return reply.code(415).send({ error: 'file must be an image or a PDF' });
+      if (file.data.length > MAX_DOCUMENT_BYTES) return reply.code(413).send({ error: 'file must be at most 10 MB' });
+
+      const stored = state.onboarding.add(session.userId, {
+        document_type: documentType,
+        status: 'pending',
+        rejection_reason: '',
+        uploaded_at: new Date().toISOString(),
+        file_name: file.filename ?? '',
+        mime_type: mimeType,
+        size: file.data.length,
+        content: Buffer.from(file.data),
+      });
+      return reply.code(201).send(publicDocument(stored));
+    });
+  });
+}

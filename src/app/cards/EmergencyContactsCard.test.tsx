@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TEXT_LEFT } from '@/foundation/i18n/language';
+
+import { inLanguage } from '../../../test/language';
+import { deferred, json, scriptFetch, type ScriptedAnswer } from '../../../test/scriptedFetch';
+import { useSafety, type EmergencyContact } from '../controllers/useSafety';
+
+import { EmergencyContactsCard } from './EmergencyContactsCard';
+
+const contact = (id: number): EmergencyContact => ({ id, name: `Contact ${id}`, phone: `+96399000000${id}` });
+
+function Harness() {
+  return <EmergencyContactsCard safety={useSafety('tok', 'https://x.test/halvorant/api')} />;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
+}
+
+async function shown(list: EmergencyContact[], ...later: ScriptedAnswer[]) {
+  const fetched = scriptFetch(json({ items: list }), ...later);
+  render(<Harness />);
+  await settle();
+  return fetched;
+}
+
+beforeEach(() => inLanguage('ar'));
+
+describe('EmergencyContactsCard', () => {
+  it('lists each contact with its phone as stored', async () => {
+    await shown([contact(1), contact(2)]);
+    expect(screen.getByText('جهات الاتصال للطوارئ')).toBeTruthy();
+    expect(screen.getByText('Contact 2')).toBeTruthy();
+    expect(screen.getByText('+963990000002')).toBeTruthy();
+  });
+
+  it('hides the form at five contacts and shows it again after a delete, which asks nothing', async () => {
+    const { sent } = await shown([1, 2, 3, 4, 5].map(contact), { status: 204 });
+    expect(screen.queryByPlaceholderText('الاسم')).toBeNull();
+    fireEvent.press(screen.getAllByText('حذف')[2]!);
+    await settle();
+    expect(sent[1]).toMatchObject({ method: 'DELETE', url: expect.stringMatching(/\/emergency-contacts\/3$/) });
+    expect(screen.queryByText('Contact 3')).toBeNull();
+    expect(screen.getByPlaceholderText('الاسم')).toBeTruthy();
+  });
+
+  it('sends "+963" untouched, shows progress while adding and starts the form afresh on success', async () => {
+    const answer = deferred<{ status: number; body?: string }>();
+    const { sent } = await shown([], answer.promise);
+    const phone = screen.getByPlaceholderText('+963912345678');
+    expect(phone.props.value).toBe('+963');
+    expect(phone).toHaveStyle({ textAlign: TEXT_LEFT });
+    fireEvent.changeText(screen.getByPlaceholderText('الاسم'), 'Rana');
+    fireEvent.press(screen.getByText('إضافة'));
+    expect(screen.getByRole('button', { name: 'جاري الإضافة…' })).toBeDisabled();
+
+    answer.resolve(json({ id: 7, name: 'Rana', phone: '+963' }, 201));
+    await settle();
+    expect(sent[1]?.body).toBe('{"name":"Rana","phone":"+963"}');
+    expect(screen.getByText('Rana')).toBeTruthy();
+    expect(screen.getByPlaceholderText('الاسم').props.value).toBe('');
+    expect(screen.getByPlaceholderText('+963912345678').props.value).toBe('+963');
+  });
+
+  it('keeps what was typed and shows the error when the server refuses', async () => {
+    await shown([], json({ message: 'رقم الهاتف غير صالح' }, 400));
+    fireEvent.changeText(screen.getByPlaceholderText('الاسم'), 'Rana');
+    fireEvent.changeText(screen.getByPlaceholderText('+963912345678'), '+963 94 12');
+    fireEvent.press(screen.getByText('إضافة'));
+    await settle();
+    expect(screen.getByText('رقم الهاتف غير صالح')).toBeTruthy();
+    expect(screen.getByPlaceholderText('الاسم').props.value).toBe('Rana');
+    expect(screen.getByPlaceholderText('+963912345678').props.value).toBe('+963 94 12');
+  });
+
+  it('reads in English', async () => {
+    inLanguage('en');
+    await shown([contact(1)]);
+    expect(screen.getByText('Emergency contacts')).toBeTruthy();
+    expect(screen.getByText('Delete')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Name')).toBeTruthy();
+    expect(screen.getByText('Add')).toBeTruthy();
+  });
+});
