@@ -212,6 +212,13 @@ describe('the signed-in account', () => {
     expect((await send('PUT', '/v1/auth/profile', { name: 'x' })).status).toBe(401);
   });
 
+  it('keeps a listed preferred currency without touching the name', async () => {
+    const token = standIn.state.issueToken('u-captain');
+    const saved = await send('PUT', '/v1/auth/profile', { preferred_currency: 'USD' }, token);
+    expect(saved.body).toMatchObject({ name: 'خالد العمر', preferred_currency: 'USD' });
+    expect((await send('PUT', '/v1/auth/profile', { preferred_currency: 'EUR' }, token)).body).toEqual({ error: 'unknown currency' });
+  });
+
   it('turns on the rider role for a captain with a fresh token', async () => {
     const token = standIn.state.issueToken('u-captain');
     const activated = await post('/v1/auth/roles/passenger', undefined, token);

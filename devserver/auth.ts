@@ -2,6 +2,7 @@ import { randomBytes } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { findByEmail, findByPhone, looksLikeEmail, normaliseEmail, normalisePhone } from './authBook';
+import { CURRENCIES } from './payments';
 import { requireSession } from './shared';
 import { profileOf, type StandInState, type StandInUser } from './state';
 
@@ -171,10 +172,19 @@ export function authRoutes(app: FastifyInstance, state: StandInState): void {
     if (!session) return reply;
     const user = state.userOf(session);
     if (!user) return refuse(reply, 404, 'user not found');
-    const name = text(request.body?.name).trim();
-    if (!name) return refuse(reply, 400, 'name is required');
-    if (name.length > 80) return refuse(reply, 400, 'name is too long');
-    user.name = name;
+    const body = request.body ?? {};
+    // The account tabs send the name; the currency picker sends only the currency.
+    if ('preferred_currency' in body) {
+      const code = body.preferred_currency;
+      if (!CURRENCIES.some((currency) => currency.code === code)) return refuse(reply, 400, 'unknown currency');
+      user.preferred_currency = code as string;
+    }
+    if ('name' in body || !('preferred_currency' in body)) {
+      const name = text(body.name).trim();
+      if (!name) return refuse(reply, 400, 'name is required');
+      if (name.length > 80) return refuse(reply, 400, 'name is too long');
+      user.name = name;
+    }
     return profileOf(user);
   });
 

@@ -54,7 +54,7 @@ type Payout = {
   address_verified: boolean;
 };
 
-const CURRENCIES: readonly Currency[] = [
+export const CURRENCIES: readonly Currency[] = [
   { code: 'SYP', symbol: 'ل.س', name: 'ليرة سورية', decimals: 0, rate_from_base: 1, is_base: true, countries: ['SY'] },
   { code: 'USD', symbol: '$', name: 'دولار أمريكي', decimals: 2, rate_from_base: 1 / 13000, is_base: false, countries: ['US', 'LB'] },
 ];

@@ -94,6 +94,17 @@ describe('the position stream stand-in', () => {
     expect(standIn.state.tracking.lastPositionByCaptain.get('u-captain')).toMatchObject({ lat: 33.6, lng: 36.4 });
   });
 
+  it('takes a trip from the trip book only while this captain drives it', async () => {
+    const trip = standIn.state.trips.book({ passenger_id: 'u-customer' });
+    const stream = await openStream({ query: standIn.state.issueToken('u-captain') });
+    const frame = { trip_id: trip.id, driver_id: 'u-captain', lat: 33.51, lng: 36.28 };
+    expect(await report(stream, frame)).toEqual([{ error: 'not the driver of an active trip' }]);
+    Object.assign(trip, { driver_id: 'u-captain', status: 'active' });
+    expect(await report(stream, frame)).toEqual([]);
+    trip.driver_id = 'u-both';
+    expect(await report(stream, frame)).toEqual([{ error: 'not the driver of an active trip' }]);
+  });
+
   it('relays the positions of a watched trip as they come', async () => {
     await setActiveTrip('u-captain', 'trip-3');
     const seen: unknown[] = [];

@@ -12,8 +12,8 @@ type PositionListener = (position: TrackedPosition) => void;
 /** The captains' position streams: who is online, and where each active trip's captain last was. */
 export class TrackingState {
   /**
-   * The trip each captain is driving now. The trips area keeps it up to date;
-   * until then the `/__test/active-trip` hook sets it.
+   * Trips outside the trip book that a test marks as driven now, through the
+   * `/__test/active-trip` hook.
    */
   readonly activeTripsByCaptain = new Map<string, string>();
   readonly lastPositionByTrip = new Map<string, TrackedPosition>();
@@ -89,6 +89,13 @@ function parseFrame(data: RawData): Frame | null {
  * "/v1/tracking/stream": a captain's position reports. The captain is the
  * token's owner; a frame's own `driver_id` is never believed.
  */
+/** The trip is this captain's and under way, in the trip book or as a test set it. */
+function isDrivingNow(state: StandInState, captainId: string, tripId: string): boolean {
+  const trip = state.trips.trips.get(tripId);
+  if (trip) return trip.driver_id === captainId && trip.status === 'active';
+  return state.tracking.isActiveTripOf(captainId, tripId);
+}
+
 export function trackingSocket(state: StandInState, socket: WebSocket, request: IncomingMessage, url: URL): void {
   const session = sessionOf(state, request.headers.authorization, url.searchParams.get('access_token'));
   const user = session ? state.userOf(session) : null;
@@ -108,7 +115,7 @@ export function trackingSocket(state: StandInState, socket: WebSocket, request: 
       socket.send(JSON.stringify({ error: 'a position needs trip_id, lat and lng' }));
       return;
     }
-    if (frame.trip_id && !state.tracking.isActiveTripOf(captainId, frame.trip_id)) {
+    if (frame.trip_id && !isDrivingNow(state, captainId, frame.trip_id)) {
       socket.send(JSON.stringify({ error: 'not the driver of an active trip' }));
       return;
     }
