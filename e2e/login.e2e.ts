@@ -1,12 +1,9 @@
-import type { StandInState, StandInUser } from '../devserver/state';
+import type { StandInState } from '../devserver/state';
 
 import { expectEqual, type BrowserTest } from './harness';
+import { demoUser, landedAsRider } from './signIn';
 
-function demoCustomer(state: StandInState): StandInUser {
-  const customer = state.users.get('u-customer');
-  if (!customer) throw new Error('the seed has no demo customer');
-  return customer;
-}
+const demoCustomer = (state: StandInState) => demoUser(state, 'u-customer');
 
 export const loginTests: BrowserTest[] = [
   {
@@ -19,7 +16,7 @@ export const loginTests: BrowserTest[] = [
       await password.fill(customer.password);
       expectEqual(await password.getAttribute('type'), 'password', 'password field type');
       await page.getByText('Sign in', { exact: true }).click();
-      await page.getByText(`Signed in as ${customer.name}`).waitFor();
+      await landedAsRider(page, customer);
     },
   },
   {
@@ -47,7 +44,7 @@ export const loginTests: BrowserTest[] = [
       expectEqual(await page.getByText(customer.otp_code).count(), 0, 'code shown on the page');
       await page.getByPlaceholder('• • • • • •').fill(customer.otp_code);
       await page.getByText('Verify and sign in').click();
-      await page.getByText(`Signed in as ${customer.name}`).waitFor();
+      await landedAsRider(page, customer);
     },
   },
 ];

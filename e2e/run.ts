@@ -8,6 +8,7 @@ import { API_PREFIX, createStandIn } from '../devserver/server';
 
 import { loginTests } from './login.e2e';
 import { mapTests } from './map.e2e';
+import { sessionTests } from './session.e2e';
 import { startupTests } from './startup.e2e';
 import type { BrowserTest } from './harness';
 
@@ -64,7 +65,7 @@ async function main() {
       // of its own whose requests the test routes never see.
       args: ['--disable-features=IsolateSandboxedIframes', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
-    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...mapTests];
+    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...mapTests];
     for (const test of tests) {
       standIn.state.reset();
       const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });

@@ -6,7 +6,7 @@ import { isDirectionRestartPending, subscribeDirectionRestart } from '@/foundati
 import { LayoutDirectionRoot } from '@/platform/direction';
 import { hideSplash } from '@/platform/splash';
 
-import { SignInPreview } from './SignInPreview';
+import { App } from './App';
 import { UpdateGate } from './UpdateGate';
 
 function Started() {
@@ -20,7 +20,7 @@ function Started() {
       <LayoutDirectionRoot>
         <StatusBar style="dark" />
         <UpdateGate>
-          <SignInPreview />
+          <App />
         </UpdateGate>
       </LayoutDirectionRoot>
     </SafeAreaProvider>

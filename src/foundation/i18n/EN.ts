@@ -153,6 +153,11 @@ export const EN: Readonly<Record<string, string>> = {
     "We'll turn on passenger mode on this same account and number. Go back to captain mode from «Account» → «Switch role».",
   'فعّل وضع الراكب': 'Turn on passenger mode',
   'تعذّر تفعيل وضع الراكب. جرّب مرة تانية.': "Couldn't turn on passenger mode. Try again.",
+  'غير مسجل': 'Not signed in',
+  'تبديل الدور': 'Switch role',
+  'مباشر': 'Live',
+  'غير متصل': 'Offline',
+  'تبديل إلى راكب': 'Switch to rider',
 
   // Account, sign-in and registration, and the invite-a-friend card.
   'تم تحديث الاسم بنجاح.': 'Name updated successfully.',
@@ -257,7 +262,6 @@ export const EN: Readonly<Record<string, string>> = {
   'بشتغل وبوصّل الطلبات': 'I work and deliver requests',
   'الاسم الكامل': 'Full name',
   'كود صديق (اختياري) — خصم على أول رحلة': "Friend's code (optional) — discount on your first trip",
-  'تم تسجيل الدخول باسم {name}': 'Signed in as {name}',
 
   // The booking map.
   'حرّك الخريطة لتحديد مكان انطلاقك': 'Move the map to set your pickup point',

@@ -1,0 +1,189 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+
+import { apiRequest } from '@/foundation/api/apiRequest';
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { NETWORK_ERROR, TECHNICAL_ERROR } from '@/foundation/api/errors';
+import { syncLanguage } from '@/foundation/api/syncLanguage';
+import { confirmAction } from '@/foundation/device/confirmAction';
+import { t } from '@/foundation/i18n/t';
+import { Colors } from '@/foundation/theme/tokens';
+import { showAlert } from '@/platform/alert';
+
+import { DriverApp } from '../captain/DriverApp';
+import { PassengerApp } from '../customer/PassengerApp';
+
+import { useAuthController } from './controllers/useAuthController';
+import { useCommerceController } from './controllers/useCommerceController';
+import { useNotificationController } from './controllers/useNotificationController';
+import { useOnboardingController } from './controllers/useOnboardingController';
+import { useSafety } from './controllers/useSafety';
+import { useTrackingController } from './controllers/useTrackingController';
+import type { UserProfile, UserRole } from './controllers/UserProfile';
+import { LoginScreen } from './login/LoginScreen';
+import { RoleSelectionScreen } from './RoleSelectionScreen';
+import { controllerRoleOf, type ActiveRole } from './roles';
+import { hasCaptainRole, hasRiderRole, routeByRoles, type AppPhase } from './session/routeByRoles';
+import { clearSession, loadSession, saveSession } from './session/savedSession';
+import { useMountEffect } from '@/foundation/useMountEffect';
+
+type RoleActivationResponse = { access_token?: string; roles?: UserRole[] };
+
+function isProfile(value: unknown): value is UserProfile {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A failure on the server's side or on the way: the saved session still stands. */
+function isOutage(failure: unknown): boolean {
+  const text = failure instanceof Error ? failure.message : '';
+  // An unreadable answer names JSON; it comes from a portal or proxy, not from a refusal.
+  return text === NETWORK_ERROR || text === TECHNICAL_ERROR || /json/i.test(text);
+}
+
+/**
+ * Who is signed in and as which role: restores the saved session, routes to
+ * sign-in, role selection or a role app, and owns the controllers both role
+ * apps share.
+ */
+export function App() {
+  const [phase, setPhase] = useState<AppPhase>('login');
+  const [token, setToken] = useState('');
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [activeRole, setActiveRole] = useState<ActiveRole | null>(null);
+  const [restoring, setRestoring] = useState(true);
+
+  const auth = useAuthController(token, profile);
+  const role = controllerRoleOf(activeRole);
+  const profileId = auth.profile?.id ?? '';
+  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role);
+  const tracking = useTrackingController(auth.token, auth.apiBaseUrl, role, profileId);
+  useNotificationController(auth.token, auth.apiBaseUrl);
+  const commerce = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);
+  const safety = useSafety(auth.token, auth.apiBaseUrl);
+
+  const apiBase = auth.apiBaseUrl;
+  // A second press while an activation or a sign-out is running does nothing.
+  const switching = useRef(false);
+
+  const handleLoginSuccess = useCallback(
+    (nextToken: string, nextProfile: UserProfile, savedRole?: string) => {
+      setToken(nextToken);
+      setProfile(nextProfile);
+      void saveSession({ token: nextToken, profile: nextProfile, role: savedRole });
+      void syncLanguage(apiBase, nextToken);
+      const route = routeByRoles(nextProfile, savedRole);
+      if (route.phase === 'app') setActiveRole(route.role);
+      setPhase(route.phase);
+    },
+    [apiBase],
+  );
+
+  useMountEffect(() => {
+    let alive = true;
+    void (async () => {
+      const saved = await loadSession();
+      if (saved) {
+        try {
+          const fetched = await apiRequest<unknown>(`${apiBase}/v1/auth/profile`, {
+            headers: { Authorization: `Bearer ${saved.token}` },
+          });
+          if (!alive) return;
+          handleLoginSuccess(saved.token, isProfile(fetched) ? fetched : saved.profile, saved.role);
+        } catch (failure) {
+          if (!alive) return;
+          if (isOutage(failure)) handleLoginSuccess(saved.token, saved.profile, saved.role);
+          else void clearSession();
+        }
+      }
+      if (alive) setRestoring(false);
+    })();
+    return () => {
+      alive = false;
+    };
+  });
+
+  const handleRoleSelect = useCallback(
+    (chosen: ActiveRole) => {
+      setActiveRole(chosen);
+      setPhase('app');
+      if (profile) void saveSession({ token, profile, role: chosen });
+    },
+    [profile, token],
+  );
+
+  const activateRider = useCallback(async () => {
+    const confirmed = await confirmAction(
+      t('بدك تطلب مشوار كراكب؟'),
+      t('رح نفعّل وضع الراكب على حسابك نفسه وبنفس رقمك. بترجع لوضع الكابتن من «حسابي» ← «تبديل الدور».'),
+      t('فعّل وضع الراكب'),
+    );
+    if (!confirmed) return;
+    try {
+      const answer = await apiRequest<RoleActivationResponse>(`${apiBase}/v1/auth/roles/passenger`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      tracking.stopAll();
+      const nextToken = answer?.access_token ? answer.access_token : token;
+      const nextProfile: UserProfile = { ...(profile ?? { id: '' }), roles: answer?.roles ?? [] };
+      setToken(nextToken);
+      setProfile(nextProfile);
+      setActiveRole('passenger');
+      setPhase('app');
+      void saveSession({ token: nextToken, profile: nextProfile, role: 'passenger' });
+    } catch (failure) {
+      showAlert({ title: getErrorMessage(failure, 'تعذّر تفعيل وضع الراكب. جرّب مرة تانية.'), message: '' });
+    }
+  }, [apiBase, profile, token, tracking]);
+
+  const handleSwitchRole = useCallback(() => {
+    if (switching.current) return;
+    if (hasCaptainRole(profile) && hasRiderRole(profile)) {
+      tracking.stopAll();
+      setPhase('role_select');
+      return;
+    }
+    if (hasCaptainRole(profile)) {
+      switching.current = true;
+      void activateRider().finally(() => {
+        switching.current = false;
+      });
+      return;
+    }
+    tracking.stopAll();
+    auth.signOut();
+    void clearSession();
+    setToken('');
+    setProfile(null);
+    setActiveRole(null);
+    setPhase('login');
+  }, [activateRider, auth, profile, tracking]);
+
+  if (restoring) {
+    return (
+      <View style={styles.spinner}>
+        <StatusBar barStyle="dark-content" />
+        <ActivityIndicator size="large" color={Colors.passenger.primary} />
+      </View>
+    );
+  }
+  if (phase === 'login') return <LoginScreen onSuccess={handleLoginSuccess} />;
+  if (phase === 'role_select') return <RoleSelectionScreen onSelectRole={handleRoleSelect} />;
+  if (activeRole === 'driver') {
+    return (
+      <DriverApp
+        auth={auth}
+        onboarding={onboarding}
+        tracking={tracking}
+        commerce={commerce}
+        safety={safety}
+        onSwitchRole={handleSwitchRole}
+      />
+    );
+  }
+  return <PassengerApp auth={auth} commerce={commerce} safety={safety} onSwitchRole={handleSwitchRole} />;
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bg0 },
+});

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Icon, type IconName } from '@/foundation/theme/Icon';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+
+import { AlertBox } from './AlertBox';
+
+export type RoleShellProps = {
+  icon: IconName;
+  color: string;
+  title: string;
+  /** Drawn at the reading end of the top bar. */
+  end: ReactNode;
+  error: string | null;
+  success: string | null;
+  children: ReactNode;
+};
+
+/** The frame both role apps share: the top bar and one error and one success line under it. */
+export function RoleShell({ icon, color, title, end, error, success, children }: RoleShellProps) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <StatusBar barStyle="dark-content" />
+      <View style={styles.topBar}>
+        <View style={styles.title}>
+          <Icon name={icon} size={22} color={color} />
+          <Text style={styles.titleText}>{title}</Text>
+        </View>
+        {end}
+      </View>
+      <View style={styles.lines}>
+        {error ? <AlertBox type="error" text={error} /> : null}
+        {success ? <AlertBox type="success" text={success} /> : null}
+      </View>
+      {children}
+    </SafeAreaView>
+  );
+}
+
+/** The muted text button that leaves the role. */
+export function SwitchRoleButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.switchRole}>
+      <IconText icon="repeat" style={styles.switchRoleText}>
+        {label}
+      </IconText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.bg0 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: Spacing.sm,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.sm,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, flexShrink: 0 },
+  titleText: { ...Typography.heading3 },
+  lines: { gap: Spacing.sm, paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },
+  switchRole: { alignSelf: 'center', padding: Spacing.md },
+  switchRoleText: { ...Typography.body, color: Colors.textSub, textAlign: 'center' },
+});
