@@ -19,7 +19,7 @@ import { useNotificationController } from './controllers/useNotificationControll
 import { useOnboardingController } from './controllers/useOnboardingController';
 import { useSafety } from './controllers/useSafety';
 import { useTrackingController } from './controllers/useTrackingController';
-import type { UserProfile, UserRole } from './controllers/UserProfile';
+import { isUserProfile, type UserProfile, type UserRole } from './controllers/UserProfile';
 import { LoginScreen } from './login/LoginScreen';
 import { RoleSelectionScreen } from './RoleSelectionScreen';
 import { controllerRoleOf, type ActiveRole } from './roles';
@@ -28,10 +28,6 @@ import { clearSession, loadSession, saveSession } from './session/savedSession';
 import { useMountEffect } from '@/foundation/useMountEffect';
 
 type RoleActivationResponse = { access_token?: string; roles?: UserRole[] };
-
-function isProfile(value: unknown): value is UserProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A failure on the server's side or on the way: the saved session still stands. */
 function isOutage(failure: unknown): boolean {
@@ -88,7 +84,7 @@ export function App() {
             headers: { Authorization: `Bearer ${saved.token}` },
           });
           if (!alive) return;
-          handleLoginSuccess(saved.token, isProfile(fetched) ? fetched : saved.profile, saved.role);
+          handleLoginSuccess(saved.token, isUserProfile(fetched) ? fetched : saved.profile, saved.role);
         } catch (failure) {
           if (!alive) return;
           if (isOutage(failure)) handleLoginSuccess(saved.token, saved.profile, saved.role);

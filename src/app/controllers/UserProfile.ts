@@ -16,3 +16,8 @@ export type UserProfile = {
   preferred_currency?: string;
   [field: string]: unknown;
 };
+
+/** A record the app can hold as a profile: any JSON object; its fields are read with care where used. */
+export function isUserProfile(value: unknown): value is UserProfile {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

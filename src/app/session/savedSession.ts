@@ -1,6 +1,6 @@
 import { deleteItem, getItem, setItem } from '@/platform/secureStore';
 
-import type { UserProfile } from '../controllers/UserProfile';
+import { isUserProfile, type UserProfile } from '../controllers/UserProfile';
 
 export const SESSION_KEY = 'halvorant.session';
 
@@ -9,10 +9,6 @@ export const SESSION_KEY = 'halvorant.session';
  * routing reads anything but "passenger" as the captain role.
  */
 export type SavedSession = { token: string; profile: UserProfile; role?: string };
-
-function isProfile(value: unknown): value is UserProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The stored session, or null when there is none, it can't be read, or it lacks the token or the profile. */
 export async function loadSession(): Promise<SavedSession | null> {
@@ -31,7 +27,7 @@ export async function loadSession(): Promise<SavedSession | null> {
   }
   if (typeof parsed !== 'object' || parsed === null) return null;
   const { token, profile, role } = parsed as Record<string, unknown>;
-  if (typeof token !== 'string' || token === '' || !isProfile(profile)) return null;
+  if (typeof token !== 'string' || token === '' || !isUserProfile(profile)) return null;
   return typeof role === 'string' && role !== '' ? { token, profile, role } : { token, profile };
 }
 

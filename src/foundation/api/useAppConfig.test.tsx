@@ -44,6 +44,19 @@ describe('useAppConfig', () => {
     expect(sent[0]?.headers).not.toHaveProperty('Authorization');
   });
 
+  it('sends one request for screens that ask at the same time', async () => {
+    const { sent } = scriptFetch(ANSWER);
+    render(
+      <>
+        <Probe base="https://a.test/api" />
+        <Probe base="https://a.test/api" />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getAllByText('true|963900')).toHaveLength(2);
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', { status: 500, body: '{"invite_only":true}' }],
     ['a body that is not JSON', { status: 200, body: '<html>' }],

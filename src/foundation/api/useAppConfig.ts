@@ -25,6 +25,20 @@ function cachedFor(base: string): AppConfig | null {
   return cache && cache.base === base && Date.now() - cache.storedAt < CONFIG_CACHE_MS ? cache.config : null;
 }
 
+// Screens that mount together (the update gate and the sign-in screen at a
+// cold start) wait for the same request instead of each sending one.
+let inFlight: { base: string; answer: Promise<AppConfig | null> } | null = null;
+
+function requestConfig(base: string): Promise<AppConfig | null> {
+  if (inFlight?.base === base) return inFlight.answer;
+  const entry = { base, answer: fetchConfig(base) };
+  inFlight = entry;
+  void entry.answer.then(() => {
+    if (inFlight === entry) inFlight = null;
+  });
+  return entry.answer;
+}
+
 async function fetchConfig(base: string): Promise<AppConfig | null> {
   try {
     const response = await rawRequest(`${base}/v1/auth/config`);
@@ -49,7 +63,7 @@ export function useAppConfig(base: string): AppConfig {
   useEffect(() => {
     if (cachedFor(base)) return undefined;
     let open = true;
-    void fetchConfig(base).then((answer) => {
+    void requestConfig(base).then((answer) => {
       // An answer for a closed screen or an earlier base is dropped unseen.
       if (!answer || !open) return;
       cache = { base, storedAt: Date.now(), config: answer };
@@ -66,4 +80,5 @@ export function useAppConfig(base: string): AppConfig {
 /** Forgets the cached configuration, as a new start of the app would. */
 export function clearAppConfigCache(): void {
   cache = null;
+  inFlight = null;
 }
