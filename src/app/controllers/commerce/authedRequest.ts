@@ -11,9 +11,3 @@ export function authedRequest<T>(apiBase: string, token: string, path: string, {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
-
-/** The `items` of a list answer; a missing or malformed list counts as empty. */
-export function itemsOf<T>(answer: unknown): T[] {
-  const items = answer && typeof answer === 'object' ? (answer as { items?: unknown }).items : undefined;
-  return Array.isArray(items) ? (items as T[]) : [];
-}

@@ -4,8 +4,9 @@ import type { Currency } from '@/foundation/money/Currency';
 import { detectCountryCode } from '@/foundation/money/detectCountryCode';
 import { formatMoney as formatInCurrency } from '@/foundation/money/formatMoney';
 import { pickDefaultCurrency } from '@/foundation/money/pickDefaultCurrency';
+import { itemsOf } from '@/foundation/api/readList';
 
-import { authedRequest, itemsOf } from './authedRequest';
+import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import type { CommerceStatus } from './useCommerceStatus';
 

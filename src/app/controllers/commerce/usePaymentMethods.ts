@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { authedRequest, itemsOf } from './authedRequest';
+import { itemsOf } from '@/foundation/api/readList';
+
+import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import type { PaymentMethod } from '../Payment';
 import type { CommerceStatus } from './useCommerceStatus';

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
 
 import { t } from '@/foundation/i18n/t';
+import { itemsOf } from '@/foundation/api/readList';
 
-import { authedRequest, itemsOf } from './authedRequest';
+import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import type { Trip, TripAction } from '../Trip';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
