@@ -19,7 +19,7 @@ import { useNotificationController } from './controllers/useNotificationControll
 import { useOnboardingController } from './controllers/useOnboardingController';
 import { useSafety } from './controllers/useSafety';
 import { useTrackingController } from './controllers/useTrackingController';
-import { isUserProfile, type UserProfile, type UserRole } from './controllers/UserProfile';
+import { profileOf, type UserProfile, type UserRole } from './controllers/UserProfile';
 import { LoginScreen } from './login/LoginScreen';
 import { RoleSelectionScreen } from './RoleSelectionScreen';
 import { controllerRoleOf, type ActiveRole } from './roles';
@@ -84,7 +84,7 @@ export function App() {
             headers: { Authorization: `Bearer ${saved.token}` },
           });
           if (!alive) return;
-          handleLoginSuccess(saved.token, isUserProfile(fetched) ? fetched : saved.profile, saved.role);
+          handleLoginSuccess(saved.token, profileOf(fetched) ?? saved.profile, saved.role);
         } catch (failure) {
           if (!alive) return;
           if (isOutage(failure)) handleLoginSuccess(saved.token, saved.profile, saved.role);

@@ -1,3 +1,5 @@
+import { isRecord } from '@/foundation/api/readList';
+
 export type Gender = 'male' | 'female';
 
 /** "customer" and "passenger" both mean the rider role. */
@@ -14,10 +16,28 @@ export type UserProfile = {
   gender?: Gender;
   roles?: UserRole[];
   preferred_currency?: string;
+  email?: string;
   [field: string]: unknown;
 };
 
-/** A record the app can hold as a profile: any JSON object; its fields are read with care where used. */
-export function isUserProfile(value: unknown): value is UserProfile {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+const TEXT_FIELDS = ['name', 'phone', 'email', 'preferred_currency'] as const;
+
+/**
+ * The record as a profile the app can hold, or null without a text `id`.
+ * Text fields of another type count as absent and `roles` that is not a list of
+ * texts counts as none, so a malformed record is never saved and nothing that
+ * reads it later can throw.
+ */
+export function profileOf(value: unknown): UserProfile | null {
+  if (!isRecord(value) || typeof value.id !== 'string' || value.id === '') return null;
+  const profile: UserProfile = { ...value, id: value.id };
+  for (const field of TEXT_FIELDS) {
+    if (field in profile && typeof profile[field] !== 'string') delete profile[field];
+  }
+  if (profile.gender !== undefined && profile.gender !== 'male' && profile.gender !== 'female') delete profile.gender;
+  const roles: unknown = value.roles;
+  if (roles !== undefined) {
+    profile.roles = Array.isArray(roles) && roles.every((role) => typeof role === 'string') ? (roles as UserRole[]) : [];
+  }
+  return profile;
 }

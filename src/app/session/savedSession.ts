@@ -1,6 +1,6 @@
 import { deleteItem, getItem, setItem } from '@/platform/secureStore';
 
-import { isUserProfile, type UserProfile } from '../controllers/UserProfile';
+import { profileOf, type UserProfile } from '../controllers/UserProfile';
 
 export const SESSION_KEY = 'halvorant.session';
 
@@ -26,8 +26,9 @@ export async function loadSession(): Promise<SavedSession | null> {
     return null;
   }
   if (typeof parsed !== 'object' || parsed === null) return null;
-  const { token, profile, role } = parsed as Record<string, unknown>;
-  if (typeof token !== 'string' || token === '' || !isUserProfile(profile)) return null;
+  const { token, role } = parsed as Record<string, unknown>;
+  const profile = profileOf((parsed as Record<string, unknown>).profile);
+  if (typeof token !== 'string' || token === '' || !profile) return null;
   return typeof role === 'string' && role !== '' ? { token, profile, role } : { token, profile };
 }
 
