@@ -4,7 +4,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
 
 import type { TripAction } from '../Trip';
-import { useResetOnAccountChange } from './useResetOnAccountChange';
+import { useResetOnAccountChange } from '../useResetOnAccountChange';
 
 export type CommerceBusyName =
   | TripAction

@@ -6,7 +6,7 @@ import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import type { Payment, PaymentMethod } from '../Payment';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
-import { useResetOnAccountChange } from './useResetOnAccountChange';
+import { useResetOnAccountChange } from '../useResetOnAccountChange';
 import { useWalletPaymentPoll } from './useWalletPaymentPoll';
 
 type Choice = { paymentMethods: readonly PaymentMethod[]; paymentMethod: string; currency: string };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
-import { useResetOnAccountChange } from './useResetOnAccountChange';
+import { useResetOnAccountChange } from '../useResetOnAccountChange';
 import type { Payout, PayoutList } from '../WalletAccount';
 
 /** The captain's earnings payouts and commission rate, loaded whenever the session changes. */

@@ -7,7 +7,7 @@ import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import type { Trip, TripAction } from '../Trip';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
-import { useResetOnAccountChange } from './useResetOnAccountChange';
+import { useResetOnAccountChange } from '../useResetOnAccountChange';
 
 const DONE: Record<TripAction, string> = {
   start: 'بدأت الرحلة.',

@@ -5,7 +5,7 @@ import { t } from '@/foundation/i18n/t';
 import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
-import { useResetOnAccountChange } from './useResetOnAccountChange';
+import { useResetOnAccountChange } from '../useResetOnAccountChange';
 import type { WalletAccount, WalletSettings } from '../WalletAccount';
 
 function asAccount(answer: unknown): WalletAccount | null {
