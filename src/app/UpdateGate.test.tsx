@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { clearAppConfigCache } from '@/foundation/api/useAppConfig';
+import * as linking from '@/platform/linking';
 
 import { buildNumberFake } from '../../test/fakes/buildNumber';
 import { linkingFake } from '../../test/fakes/linking';
@@ -55,12 +56,35 @@ describe('UpdateGate', () => {
     ['a plain-http address', 'http://mirror.test/app.apk', BUILT_IN_DOWNLOAD_URL],
     ['a script address', 'javascript:alert(1)', BUILT_IN_DOWNLOAD_URL],
     ['an https address', 'https://mirror.test/app.apk', 'https://mirror.test/app.apk'],
+    ['an address that is no text', 42, BUILT_IN_DOWNLOAD_URL],
   ])('opens the download for %s', async (_case, updateUrl, opened) => {
     await showGate({ android_min_build: 10, update_url: updateUrl, update_notes: 'Faster booking' }, '9');
     expect(screen.getByText('Faster booking')).toBeTruthy();
     fireEvent.press(screen.getByText('Download update'));
     await act(async () => {});
     expect(linkingFake.opened).toEqual([opened]);
+  });
+
+  const refuseLinks = () => {
+    linkingFake.refusedSchemes = ['https'];
+  };
+  const throwAtOnce = () => {
+    jest.spyOn(linking, 'openURL').mockImplementation(() => {
+      throw new Error('no activity found');
+    });
+  };
+
+  it.each([
+    ['the blocking screen', 'refuses the link', { android_min_build: 10 }, 'Download update', refuseLinks],
+    ['the blocking screen', 'throws before it returns', { android_min_build: 10 }, 'Download update', throwAtOnce],
+    ['the banner', 'refuses the link', { android_latest_build: 10 }, 'Update', refuseLinks],
+    ['the banner', 'throws before it returns', { android_latest_build: 10 }, 'Update', throwAtOnce],
+  ])('keeps %s as it was when the opener %s', async (_screen, _failure, update, button, failOpener) => {
+    await showGate(update, '9');
+    failOpener();
+    await act(async () => fireEvent.press(screen.getByText(button)));
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(linkingFake.opened).toEqual([]);
   });
 
   it('offers the script update after the newer build is dismissed, once per process', async () => {

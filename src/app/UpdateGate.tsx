@@ -13,10 +13,12 @@ import { installedBuild } from './installedBuild';
 import { UpdateBanner } from './UpdateBanner';
 import { UpdateRequiredScreen } from './UpdateRequiredScreen';
 
-function openDownload(update: UpdateInfo | undefined): void {
-  openURL(downloadAddress(update)).catch(() => {
-    // Nothing can open the link; the screen stays as it is.
-  });
+async function openDownload(update: UpdateInfo | undefined): Promise<void> {
+  try {
+    await openURL(downloadAddress(update));
+  } catch {
+    // Nothing can open the link (or the opener failed before it tried); the screen stays as it is.
+  }
 }
 
 let scriptUpdateChecked = false;
@@ -56,7 +58,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
   const notes = update?.update_notes ?? '';
 
   if (installed > 0 && min > 0 && installed < min) {
-    return <UpdateRequiredScreen notes={notes} onDownload={() => openDownload(update)} />;
+    return <UpdateRequiredScreen notes={notes} onDownload={() => void openDownload(update)} />;
   }
 
   let banner: ReactNode = null;
@@ -66,7 +68,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
         title={t('يتوفر إصدار جديد من التطبيق')}
         notes={notes}
         actionLabel={t('حدّث')}
-        onAction={() => openDownload(update)}
+        onAction={() => void openDownload(update)}
         onClose={() => setNewerDismissed(true)}
       />
     );

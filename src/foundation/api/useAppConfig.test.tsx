@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { deferred, scriptFetch } from '../../../test/scriptedFetch';
@@ -8,6 +9,10 @@ import { clearAppConfigCache, useAppConfig } from './useAppConfig';
 function Probe({ base }: { base: string }) {
   const config = useAppConfig(base);
   return <Text>{`${String(config.invite_only)}|${config.support_whatsapp}`}</Text>;
+}
+
+function WholeConfig() {
+  return <Text testID="config">{JSON.stringify(useAppConfig('https://a.test/api'))}</Text>;
 }
 
 const ANSWER = { status: 200, body: '{"invite_only":true,"support_whatsapp":"963900"}' };
@@ -91,5 +96,74 @@ describe('useAppConfig', () => {
       'https://b.test/api/v1/auth/config',
       'https://a.test/api/v1/auth/config',
     ]);
+  });
+
+  it.each([
+    [
+      'fields of the right types',
+      {
+        invite_only: true,
+        support_whatsapp: '+963 900',
+        update: { android_min_build: 120, android_latest_build: 130, update_url: 'https://m.test/a.apk', update_notes: 'New' },
+      },
+      {
+        invite_only: true,
+        support_whatsapp: '+963 900',
+        update: { android_min_build: 120, android_latest_build: 130, update_url: 'https://m.test/a.apk', update_notes: 'New' },
+      },
+    ],
+    [
+      'fields of other types',
+      {
+        invite_only: 'true',
+        support_whatsapp: 963900,
+        update: { android_min_build: '120', android_latest_build: 130.5, update_url: 42, update_notes: ['New'] },
+      },
+      { invite_only: false, support_whatsapp: '', update: {} },
+    ],
+    ['an update that is no record', { invite_only: true, update: [120] }, { invite_only: true, support_whatsapp: '' }],
+    ['builds that are not finite', '{"update":{"android_min_build":null,"android_latest_build":1e400}}', { invite_only: false, support_whatsapp: '', update: {} }],
+  ])('takes %s only in their own type', async (_case, answer, taken) => {
+    scriptFetch({ status: 200, body: typeof answer === 'string' ? answer : JSON.stringify(answer) });
+    render(<WholeConfig />);
+    await act(async () => {});
+    expect(JSON.parse(String(screen.getByTestId('config').props.children))).toEqual(taken);
+  });
+
+  it.each([
+    ['the default', '{"invite_only":false,"support_whatsapp":""}'],
+    ['the default with fields the app does not read', '{"invite_only":false,"support_whatsapp":"","theme":"dark"}'],
+    ['fields of other types, which count as the default', '{"invite_only":"no","support_whatsapp":null}'],
+  ])('commits nothing for an answer equal to what it holds: %s', async (_case, body) => {
+    scriptFetch({ status: 200, body });
+    const commits = jest.fn();
+    render(
+      <Profiler id="config" onRender={commits}>
+        <Probe base="https://a.test/api" />
+      </Profiler>,
+    );
+    await act(async () => {});
+    expect(commits).toHaveBeenCalledTimes(1);
+  });
+
+  it('commits nothing more when a new base answers with the configuration already held', async () => {
+    scriptFetch(ANSWER, { status: 200, body: '{"support_whatsapp":"963900","invite_only":true}' });
+    const commits = jest.fn();
+    const view = render(
+      <Profiler id="config" onRender={commits}>
+        <Probe base="https://a.test/api" />
+      </Profiler>,
+    );
+    await act(async () => {});
+    expect(commits).toHaveBeenCalledTimes(2);
+
+    view.rerender(
+      <Profiler id="config" onRender={commits}>
+        <Probe base="https://b.test/api" />
+      </Profiler>,
+    );
+    await act(async () => {});
+    expect(commits).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('true|963900')).toBeTruthy();
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { rawRequest } from './rawRequest';
+import { isRecord, textOf } from './readList';
+import { keepIfSame, sameJson } from './sameJson';
 
 export type UpdateInfo = {
   android_min_build?: number | null;
@@ -39,12 +41,42 @@ function requestConfig(base: string): Promise<AppConfig | null> {
   return entry.answer;
 }
 
+function wholeOf(value: unknown): number | undefined {
+  return Number.isInteger(value) ? (value as number) : undefined;
+}
+
+function updateOf(value: unknown): UpdateInfo | undefined {
+  if (!isRecord(value)) return undefined;
+  const fields: UpdateInfo = {
+    android_min_build: wholeOf(value.android_min_build),
+    android_latest_build: wholeOf(value.android_latest_build),
+    update_url: textOf(value.update_url),
+    update_notes: textOf(value.update_notes),
+  };
+  return Object.fromEntries(Object.entries(fields).filter(([, field]) => field !== undefined));
+}
+
+/**
+ * The answer as a configuration: each field only in its own type, else its
+ * default, so that the gate's arithmetic and the sign-in screen's checks never
+ * meet a text where they expect a number or a flag.
+ */
+export function configOf(answer: unknown): AppConfig | null {
+  if (!isRecord(answer)) return null;
+  const config: AppConfig = {
+    invite_only: typeof answer.invite_only === 'boolean' ? answer.invite_only : DEFAULT_APP_CONFIG.invite_only,
+    support_whatsapp: textOf(answer.support_whatsapp) ?? DEFAULT_APP_CONFIG.support_whatsapp,
+  };
+  const update = updateOf(answer.update);
+  if (update) config.update = update;
+  return config;
+}
+
 async function fetchConfig(base: string): Promise<AppConfig | null> {
   try {
     const response = await rawRequest(`${base}/v1/auth/config`);
     if (response.status < 200 || response.status > 299) return null;
-    const parsed: unknown = JSON.parse(await response.text());
-    return parsed !== null && typeof parsed === 'object' ? (parsed as AppConfig) : null;
+    return configOf(JSON.parse(await response.text()));
   } catch {
     return null;
   }
@@ -66,8 +98,11 @@ export function useAppConfig(base: string): AppConfig {
     void requestConfig(base).then((answer) => {
       // An answer for a closed screen or an earlier base is dropped unseen.
       if (!answer || !open) return;
-      cache = { base, storedAt: Date.now(), config: answer };
-      setShown({ base, config: answer });
+      const config = keepIfSame(cache?.base === base ? cache.config : answer, answer);
+      cache = { base, storedAt: Date.now(), config };
+      // The same configuration again (a refetch after the cache ran out, or an
+      // answer equal to the default) keeps the held value and draws nothing.
+      setShown((held) => (held.base === base && sameJson(held.config, config) ? held : { base, config }));
     });
     return () => {
       open = false;
