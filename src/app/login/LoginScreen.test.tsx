@@ -429,3 +429,157 @@ describe('LoginScreen password reset', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('LoginScreen digits typed on an Arabic keyboard', () => {
+  const toPhoneCode = async (phone: string) => {
+    await press('Sign in with a code sent to your phone');
+    type('+963XXXXXXXXX', phone);
+    await press('Send verification code');
+  };
+  const toEmailCode = async (link: string, send: string) => {
+    await press(link);
+    type('Email', 'a@b.c');
+    await press(send);
+  };
+
+  it.each([
+    ['the sign-in phone in Arabic-Indic digits', [json({ request_id: 'ph-1' })], () => toPhoneCode('+٩٦٣ ٩٤٤ ٠٠٠١٠١'), ['/v1/auth/otp/send', { phone: '+963 944 000101' }]],
+    ['the sign-in phone in Persian digits', [json({ request_id: 'ph-1' })], () => toPhoneCode('۰۹۳۳۱۱۱۲۲۲'), ['/v1/auth/otp/send', { phone: '0933111222' }]],
+    [
+      'the phone code',
+      [json({ request_id: 'ph-1' }), json({ needs_registration: true })],
+      async () => {
+        await toPhoneCode('0933');
+        type('• • • • • •', '٢٤٦٨١٠');
+        await press('Verify and sign in');
+      },
+      ['/v1/auth/otp/verify', { request_id: 'ph-1', otp_code: '246810' }],
+    ],
+    [
+      'the sign-up code',
+      [json({ request_id: 'em-1' }), json({ verified: true })],
+      async () => {
+        await toEmailCode('New account', 'Send confirmation code');
+        type('• • • • • •', '۱۲۳۴۵۶');
+        await press('Confirm');
+      },
+      ['/v1/auth/email/verify', { request_id: 'em-1', code: '123456' }],
+    ],
+    [
+      'the reset code',
+      [json({ request_id: 'rs-1' }), json({ verified: true })],
+      async () => {
+        await toEmailCode('Forgot password?', 'Send code');
+        type('• • • • • •', '٦٥٤٣٢١');
+        await press('Confirm');
+      },
+      ['/v1/auth/email/verify', { request_id: 'rs-1', code: '654321' }],
+    ],
+  ] as const)('sends %s as 0-9', async (_case, answers, fill, request) => {
+    const { sent } = await showScreen({}, ...answers);
+    await fill();
+    expect(calls(sent).map(({ path, body }) => [path, body]).pop()).toEqual(request);
+  });
+
+  it('registers the sign-up phone, trimmed, in 0-9', async () => {
+    const { sent } = await reachSignupDetails({}, json({ access_token: 't', ...PROFILE }));
+    await press('Rider');
+    type('Full name', 'Reem');
+    await press('Male');
+    type('Phone number (e.g. 0912345678)', ' ٠٩٣٣١١١٢٢٢ ');
+    type('Password (at least 8 characters)', '12345678');
+    await press('Create my account');
+    expect(calls(sent)[2]?.body).toMatchObject({ phone: '0933111222' });
+  });
+});
+
+describe('LoginScreen answers that cannot sign anybody in', () => {
+  const TECHNICAL = 'Sorry, something went wrong on our side. Please try again shortly.';
+
+  it.each([
+    ['a profile without an id', { name: 'Salma' }],
+    ['a profile whose id is a number', { id: 7, name: 'Salma' }],
+    ['a profile with an empty id', { id: '' }],
+    ['a profile that is a list', [PROFILE]],
+    ['no profile at all', null],
+  ])('shows %s after the sign-in as a technical failure and hands nothing on', async (_case, profile) => {
+    const { onSuccess } = await showScreen({}, json({ access_token: 'tok-1' }), json(profile));
+    type('Email', 'a@b.c');
+    type('Password', 'x');
+    await press('Sign in');
+    expect(screen.getByText(TECHNICAL)).toBeTruthy();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('shows a register answer without a profile id as a technical failure, without the friend\'s-code alert', async () => {
+    const { onSuccess } = await reachRegister({}, json({ access_token: 't', name: 'Khaled', referral_status: 'self' }));
+    await fillDetails();
+    await press('Create my account');
+    expect(screen.getByText(TECHNICAL)).toBeTruthy();
+    expect(alertFake.messages).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('hands on the checked profile, with fields of a wrong type left out', async () => {
+    const { onSuccess } = await showScreen({}, json({ access_token: 'tok-1' }), json({ ...PROFILE, email: 42, roles: 'driver' }));
+    type('Email', 'a@b.c');
+    type('Password', 'x');
+    await press('Sign in');
+    expect(onSuccess.mock.calls).toEqual([['tok-1', { id: 'u-1', name: 'Salma', phone: '+963944000101', roles: [] }]]);
+  });
+
+  it('stays usable when its owner fails to take the sign-in, and a second sign-in goes through', async () => {
+    const { sent } = scriptFetch(
+      json({ invite_only: false, support_whatsapp: '' }),
+      json({ access_token: 'tok-1' }),
+      json(PROFILE),
+      json({ access_token: 'tok-2' }),
+      json(PROFILE),
+    );
+    const onSuccess = jest.fn().mockImplementationOnce(() => {
+      throw new Error('could not save the session');
+    });
+    render(<LoginScreen onSuccess={onSuccess} />);
+    await act(async () => {});
+    type('Email', 'a@b.c');
+    type('Password', 'x');
+    await press('Sign in');
+    expect(screen.getByText('Something unexpected went wrong.')).toBeTruthy();
+    await press('Sign in');
+    expect(sent).toHaveLength(5);
+    expect(onSuccess.mock.calls).toEqual([
+      ['tok-1', PROFILE],
+      ['tok-2', PROFILE],
+    ]);
+  });
+});
+
+describe('LoginScreen double presses', () => {
+  const fillSignIn = () => {
+    type('Email', 'a@b.c');
+    type('Password', 'x');
+  };
+  const fillSignup = async () => {
+    await press('New account');
+    type('Email', 'a@b.c');
+  };
+  const fillPhone = async () => {
+    await press('Sign in with a code sent to your phone');
+    type('+963XXXXXXXXX', '0933');
+  };
+
+  it.each([
+    ['the sign-in', fillSignIn, 'Sign in', '/v1/auth/password/login'],
+    ['the sign-up code request', fillSignup, 'Send confirmation code', '/v1/auth/email/send'],
+    ['the phone code request', fillPhone, 'Send verification code', '/v1/auth/otp/send'],
+  ])('sends %s once for two presses in the same frame', async (_case, fill, button, path) => {
+    const answer = deferred<{ status: number; body: string }>();
+    const { sent } = await showScreen({}, answer.promise);
+    await fill();
+    await act(async () => {
+      fireEvent.press(screen.getByText(button));
+      fireEvent.press(screen.getByText(button));
+    });
+    expect(calls(sent).map((call) => call.path)).toEqual([path]);
+  });
+});

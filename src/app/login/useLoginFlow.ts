@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 
 import { REFERRAL_ERRORS, isReferralErrorKey } from '@/app/cards/referralErrors';
-import type { Gender, UserProfile } from '@/app/controllers/UserProfile';
+import { profileOf, type Gender, type UserProfile } from '@/app/controllers/UserProfile';
 import { getDefaultApiBaseUrl, normalizeApiBaseUrl } from '@/foundation/api/apiBase';
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { TECHNICAL_ERROR } from '@/foundation/api/errors';
 import { useAppConfig } from '@/foundation/api/useAppConfig';
 import { t } from '@/foundation/i18n/t';
+import { latinDigits } from '@/foundation/text/latinDigits';
 import { showAlert } from '@/platform/alert';
 
 import type {
@@ -52,10 +53,17 @@ function channelOf(channel: string | undefined): OtpChannel | null {
 }
 
 /** A sign-in answer without a token cannot sign anybody in. */
-function tokenOf(answer: { access_token?: unknown } | undefined): string {
+function tokenOf(answer: { access_token?: unknown } | null | undefined): string {
   const token = answer?.access_token;
   if (typeof token !== 'string' || !token) throw new Error(TECHNICAL_ERROR);
   return token;
+}
+
+/** An answer without a valid profile cannot sign anybody in either. */
+function checkedProfile(answer: unknown): UserProfile {
+  const profile = profileOf(answer);
+  if (!profile) throw new Error(TECHNICAL_ERROR);
+  return profile;
 }
 
 /** Everything the sign-in screen holds and does; the screen only draws it. */
@@ -76,7 +84,7 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
   const [error, setError] = useState<string | null>(null);
 
   // Held outside the drawing so that a second submit in the same moment is refused,
-  // and nothing runs once the owner has been told of the sign-in.
+  // and nothing runs once the owner has taken the sign-in.
   const running = useRef(false);
   const done = useRef(false);
 
@@ -103,26 +111,29 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
     }
   };
 
+  // Marked done only once the owner has taken it: an owner that fails leaves
+  // the screen usable for another try.
   const succeed = (token: string, profile: UserProfile) => {
-    done.current = true;
     onSuccess(token, profile);
+    done.current = true;
   };
 
   const finishWithToken = async (token: string) => {
-    const profile = await apiRequest<UserProfile>(`${apiBase}/v1/auth/profile`, {
+    const answer = await apiRequest<unknown>(`${apiBase}/v1/auth/profile`, {
       headers: { Authorization: `Bearer ${token}` },
     });
-    succeed(token, profile);
+    succeed(token, checkedProfile(answer));
   };
 
   const finishRegistration = (answer: RegisterResponse) => {
     const token = tokenOf(answer);
-    const { access_token: _token, referral_status: status, ...profile } = answer;
+    const { access_token: _token, referral_status: status, ...fields } = answer;
+    const profile = checkedProfile(fields);
     if (status !== undefined && status !== 'ok') {
       const reason = isReferralErrorKey(status) ? t(REFERRAL_ERRORS[status]) : t('لم يُطبّق كود الصديق.');
       showAlert({ title: t('كود الصديق'), message: t('{reason} يمكنك إدخاله لاحقاً من «حسابي».', { reason }) });
     }
-    succeed(token, profile as UserProfile);
+    succeed(token, profile);
   };
 
   const checkDetails = () => {
@@ -223,8 +234,8 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
   const verifyOtp = () =>
     run(async () => {
       if (!code.trim()) fail(t('أدخل رمز التحقق.'));
-      const answer = await post<OtpVerifyResponse>('/v1/auth/otp/verify', { request_id: requestId, otp_code: code });
-      if (answer.needs_registration === true) {
+      const answer = await post<OtpVerifyResponse | null>('/v1/auth/otp/verify', { request_id: requestId, otp_code: code });
+      if (answer?.needs_registration === true) {
         goStep('register');
         return;
       }
@@ -257,10 +268,11 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
     passwordShown,
     togglePassword: () => setPasswordShown((shown) => !shown),
     code,
-    setCode,
+    // Arabic keyboards type Arabic-Indic digits; the server reads only 0-9.
+    setCode: (text: string) => setCode(latinDigits(text)),
     channel,
     phone,
-    setPhone,
+    setPhone: (text: string) => setPhone(latinDigits(text)),
     shownPhone: `${LRM}${phone}`,
     details,
     updateDetails,
