@@ -205,6 +205,42 @@ describe('BookingMap', () => {
     expect(lastScene(page).markers.map(({ id }) => id)).toEqual(['pickup']);
   });
 
+  it.each([
+    ['a text', 'o{bqEk|l}E', null],
+    ['a list of {lat, lng} records', [PICKUP, DEST], null],
+    ['pairs of which only one is usable', [[33.51, 36.29], [null, 36.3], ['33.49', 36.31], [33.5]], null],
+    [
+      'pairs with unusable points among them',
+      [[33.51, 36.29], 'x', [33.5, 36.3, 12], [33.49, Infinity], [33.49, 36.31]],
+      [
+        [33.51, 36.29],
+        [33.5, 36.3],
+        [33.49, 36.31],
+      ],
+    ],
+  ])('with a route given as %s, draws and frames only its [lat, lng] pairs of finite numbers', async (_case, routePolyline, road) => {
+    const { page } = await mount({ phase: 'route_preview', pickupPos: PICKUP, destPos: DEST, routePolyline: routePolyline as BookingMapProps['routePolyline'] });
+    const ends = [
+      [PICKUP.lat, PICKUP.lng],
+      [DEST.lat, DEST.lng],
+    ];
+    expect(moves(page)).toEqual([{ fn: '__fitTo', args: [road ?? ends, 60] }]);
+    expect(lastScene(page).lines).toEqual([
+      road ? { id: 'route', points: road, color: '#3B5BDB', weight: 5 } : { id: 'straight', points: ends, color: '#3B5BDB', weight: 3, dashed: true },
+    ]);
+  });
+
+  it.each([
+    ['items that are not records', [null, 'سامر', 7, [33.5, 36.3], { driver_id: '7', name: 'سامر', lat: 33.52, lng: 36.3 }], '1 سائق متاح', [['d-7', 'سامر']]],
+    ['a name that is no text', [{ driver_id: '8', name: { first: 'رامي' }, rating: 4.5, lat: 33.52, lng: 36.3 }], '1 سائق متاح', [['d-8', '★ 4.5']]],
+    ['a list that is no list', { drivers: [] }, '0 سائق متاح', []],
+  ])('skips captains given as %s', async (_case, nearbyDrivers, chip, drawn) => {
+    const { page } = await mount({ phase: 'drivers', pickupPos: PICKUP, nearbyDrivers: nearbyDrivers as unknown as BookingMapProps['nearbyDrivers'] });
+    expect(screen.getByText(chip)).toBeOnTheScreen();
+    const captains = lastScene(page).markers.filter(({ id }) => id.startsWith('d-'));
+    expect(captains.map(({ id, title }) => [id, title])).toEqual(drawn);
+  });
+
   it('abandons the locate on opening when the card closes first', async () => {
     let answer: (fix: Fix) => void = () => {};
     jest.spyOn(location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { recordsOf } from '@/foundation/api/readList';
 import { DEFAULT_CENTER, type GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
@@ -105,7 +106,9 @@ export function BookingMap({
     if (next?.kind === 'fly') map.current?.flyTo(next.to.lat, next.to.lng, next.zoom);
   }, [framingKey]);
 
-  const scene = bookingScene({ phase, ownPos, pickupPos, destPos, driverPos, route: routePolyline ?? null, nearbyDrivers });
+  // The list arrives from the server; only its records are captains.
+  const captains = recordsOf<NearbyDriver>(nearbyDrivers);
+  const scene = bookingScene({ phase, ownPos, pickupPos, destPos, driverPos, route: routePolyline ?? null, nearbyDrivers: captains });
   const look = PHASES[phase];
   const picking = look.picking;
 
@@ -132,7 +135,7 @@ export function BookingMap({
       <View style={styles.chips}>
         <View style={styles.chip}>
           {label ? null : <Icon name={look.chipIcon} size={15} color={Colors.text} />}
-          <Text style={styles.chipText}>{label || look.chip(nearbyDrivers.length)}</Text>
+          <Text style={styles.chipText}>{label || look.chip(captains.length)}</Text>
         </View>
         {failed ? (
           <View style={styles.chip}>

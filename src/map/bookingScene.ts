@@ -1,9 +1,10 @@
+import { textOf } from '@/foundation/api/readList';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
 import { Colors } from '@/foundation/theme/tokens';
 
 import type { MapPhase } from './MapPhase';
-import { isFiniteNumber, type LatLng, type MapLine, type MapMarker } from './mapProtocol';
+import { finitePoints, isFiniteNumber, type LatLng, type MapLine, type MapMarker } from './mapProtocol';
 import type { NearbyDriver } from './NearbyDriver';
 
 export type BookingSceneInput = {
@@ -16,14 +17,19 @@ export type BookingSceneInput = {
   nearbyDrivers: readonly NearbyDriver[];
 };
 
-/** A road route counts only with more than one point. */
-export function usableRoute(route: readonly LatLng[] | null | undefined): readonly LatLng[] | null {
-  return route && route.length > 1 ? route : null;
+/**
+ * The route's [lat, lng] pairs of finite numbers; it counts only with more than
+ * one of them. The route comes from a fare estimate as the server wrote it, so
+ * anything but a list, and any point that is not such a pair, is left out.
+ */
+export function usableRoute(route: unknown): readonly LatLng[] | null {
+  const points = Array.isArray(route) ? finitePoints(route) : [];
+  return points.length > 1 ? points : null;
 }
 
 /** The captain's name, rating and distance; a missing number leaves its part out. */
 function captainTitle(driver: NearbyDriver): string {
-  const parts = [String(driver.name ?? '')];
+  const parts = [textOf(driver.name) ?? ''];
   if (isFiniteNumber(driver.rating)) parts.push(`★ ${driver.rating.toFixed(1)}`);
   if (isFiniteNumber(driver.distance_km)) parts.push(t('{km} كم', { km: driver.distance_km.toFixed(1) }));
   return parts.filter(Boolean).join(' · ');
