@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
 
+import { recordsOf, textOf } from '@/foundation/api/readList';
+
 import type { CommerceController } from '../app/controllers/CommerceController';
+import type { Trip } from '../app/controllers/Trip';
 import type { AuthController } from '../app/controllers/useAuthController';
 import type { TrackingController } from '../app/controllers/useTrackingController';
 
@@ -19,11 +22,13 @@ export function useCaptainTrips(
   const { token } = auth;
   const userId = auth.profile?.id ?? '';
   const signedIn = token !== '' && userId !== '';
-  const { trips, loadTrips } = commerce;
+  const { loadTrips } = commerce;
   const { streamConnected, setTripId } = tracking;
+  // Only records are trips; one without a status is neither under way nor active.
+  const trips = recordsOf<Trip>(commerce.trips);
   const underWay = trips.some((trip) => trip.status === 'pending' || trip.status === 'active');
   const polling = signedIn && (streamConnected || underWay);
-  const activeTripId = trips.find((trip) => trip.status === 'active')?.id ?? '';
+  const activeTripId = textOf(trips.find((trip) => trip.status === 'active')?.id) ?? '';
 
   useEffect(() => {
     if (signedIn) void loadTrips();

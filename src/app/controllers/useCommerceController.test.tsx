@@ -458,3 +458,228 @@ describe('useCommerceController: another account', () => {
     expect(result.current.error).toBeNull();
   });
 });
+
+type Answer = { status: number; body?: string };
+
+/** A route whose answers wait until the test lets them go. */
+function held() {
+  const waiting: ((answer: Answer) => void)[] = [];
+  return {
+    route: () => new Promise<Answer>((resolve) => waiting.push(resolve)),
+    release: () => waiting.splice(0).forEach((resolve) => resolve(json({ id: 'answered' }))),
+  };
+}
+
+describe('useCommerceController: one action per press', () => {
+  const ready = {
+    payment: (c: Ctl) => {
+      c.setPaymentTripId(TRIP_ID);
+      c.setPaymentMethod('cash');
+    },
+    wallet: (c: Ctl) => c.setWalletAddressDraft('SC-1'),
+  };
+
+  it.each([
+    ['startTrip', `POST v1/trips/${TRIP_ID}/start`, (c: Ctl) => c.startTrip(TRIP_ID, '4821'), undefined],
+    ['completeTrip', `POST v1/trips/${TRIP_ID}/complete`, (c: Ctl) => c.completeTrip(TRIP_ID), undefined],
+    ['cancelTrip', `POST v1/trips/${TRIP_ID}/cancel`, (c: Ctl) => c.cancelTrip(TRIP_ID, 'too_far'), undefined],
+    ['arriveTrip', `POST v1/trips/${TRIP_ID}/arrive`, (c: Ctl) => c.arriveTrip(TRIP_ID), undefined],
+    ['confirmCashReceived', `POST v1/payments/trips/${TRIP_ID}/cash-received`, (c: Ctl) => c.confirmCashReceived(TRIP_ID), undefined],
+    ['createPayment', 'POST v1/payments', (c: Ctl) => c.createPayment(), ready.payment],
+    ['requestRefund', 'POST v1/payments/pay-1/refund-request', (c: Ctl) => c.requestRefund('pay-1', 'late'), undefined],
+    ['saveWalletAccount', 'PUT v1/payments/wallet-account', (c: Ctl) => c.saveWalletAccount(), ready.wallet],
+  ])('%s: two calls in one frame send one request; a call after it settled sends again', async (_case, key, call, prepare) => {
+    const answers = held();
+    const server = serve({ [key]: answers.route, 'GET v1/trips/driver/u-captain': json({ items: [] }) });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    if (prepare) act(() => prepare(result.current));
+    const sent = () => server.to(route(key)).length;
+
+    let both!: Promise<unknown>;
+    act(() => {
+      both = Promise.all([call(result.current), call(result.current)]);
+    });
+    await act(async () => {});
+    expect(sent()).toBe(1);
+    await act(async () => {
+      answers.release();
+      await both;
+    });
+
+    let again!: Promise<void>;
+    act(() => {
+      again = call(result.current);
+    });
+    await act(async () => {});
+    expect(sent()).toBe(2);
+    await act(async () => {
+      answers.release();
+      await again;
+    });
+    expect(result.current.error).toBeNull();
+  });
+
+  it('runs the same action for another trip at the same time', async () => {
+    const answers = held();
+    const server = serve({
+      [`POST v1/trips/${TRIP_ID}/arrive`]: answers.route,
+      [`POST v1/trips/${OTHER_TRIP_ID}/arrive`]: answers.route,
+    });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    let both!: Promise<unknown>;
+    act(() => {
+      both = Promise.all([result.current.arriveTrip(TRIP_ID), result.current.arriveTrip(OTHER_TRIP_ID)]);
+    });
+    await act(async () => {});
+    expect(server.sent.filter((request) => request.url.endsWith('/arrive'))).toHaveLength(2);
+    await act(async () => {
+      answers.release();
+      await both;
+    });
+  });
+});
+
+describe('useCommerceController: malformed answers', () => {
+  const payout = { id: 'po-1', net: 100, currency: 'SYP', trip_count: 1, gross: 110, commission: 10, period_end: '', status: 'paid', address_verified: true };
+  const many = Array.from({ length: 5000 }, (_, i) => (i % 2 === 0 ? trip({ id: `t-${i}` }) : null));
+
+  it.each([
+    [
+      'trips with null, number, text and list items',
+      { 'GET v1/trips/driver/u-captain': json({ items: [null, 7, 'trip', [trip()], trip(), { id: 5, status: null }] }) },
+      (c: Ctl) => c.loadTrips(),
+      (c: Ctl) => expect(c.trips).toEqual([trip(), { id: 5, status: null }]),
+    ],
+    [
+      'trips whose items are no list',
+      { 'GET v1/trips/driver/u-captain': json({ items: { 0: trip() } }) },
+      (c: Ctl) => c.loadTrips(),
+      (c: Ctl) => expect(c.trips).toEqual([]),
+    ],
+    [
+      'a huge trip list',
+      { 'GET v1/trips/driver/u-captain': json({ items: many }) },
+      (c: Ctl) => c.loadTrips(),
+      (c: Ctl) => expect(c.trips).toHaveLength(2500),
+    ],
+    [
+      'a payment history with null and text items',
+      { 'GET v1/payments/user/u-captain': json([null, payment(), 'pay-2', 3]) },
+      (c: Ctl) => c.loadPayments(),
+      (c: Ctl) => expect(c.payments).toEqual([payment()]),
+    ],
+    [
+      'payouts with null items and a text commission rate',
+      { 'GET v1/payments/payouts/mine': json({ items: [null, payout, 'po-2'], commission_rate: '0.1' }) },
+      async () => {},
+      (c: Ctl) => expect([c.payouts, c.commissionRate]).toEqual([[payout], 0]),
+    ],
+    [
+      'payouts as a bare list',
+      { 'GET v1/payments/payouts/mine': json([payout]) },
+      async () => {},
+      (c: Ctl) => expect(c.payouts).toEqual([]),
+    ],
+    [
+      'methods with null items and currencies that are no list',
+      { 'GET v1/payments/methods': json({ items: [null, SHAM, { ...CASH, currencies: 'SYP' }, 4] }) },
+      async () => {},
+      (c: Ctl) => expect(c.paymentMethods).toEqual([SHAM]),
+    ],
+    [
+      'currencies with null items and decimals that are no whole number',
+      { 'GET v1/payments/currencies': json({ items: [null, { ...SYP, decimals: 'two' }, false] }) },
+      async () => {},
+      (c: Ctl) => expect([c.currencies.length, c.formatMoney(25000.4)]).toEqual([1, '25,000 SYP']),
+    ],
+    [
+      'a payment answer that is no record',
+      { 'POST v1/payments': json(null) },
+      async (c: Ctl) => {
+        act(() => c.setPaymentTripId(TRIP_ID));
+        await act(() => c.createPayment());
+      },
+      (c: Ctl) => expect([c.payments, c.awaitingPayment]).toEqual([[], null]),
+    ],
+    [
+      'a wallet account that is a list',
+      { 'GET v1/payments/wallet-account': json(['SC-1']) },
+      async () => {},
+      (c: Ctl) => expect([c.walletAccount, c.walletAddressDraft]).toEqual([null, '']),
+    ],
+    [
+      'a quote that is a list',
+      { [`GET v1/payments/quote?trip_id=${TRIP_ID}&currency=SYP`]: json([{ amount: 18000 }]) },
+      async (c: Ctl) => {
+        act(() => c.setPaymentTripId(TRIP_ID));
+        await act(async () => {});
+      },
+      (c: Ctl) => expect(c.paymentQuote).toBeNull(),
+    ],
+  ])('keeps only the well-formed records of %s', async (_case, routes, load, check) => {
+    serve(routes);
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => load(result.current));
+    check(result.current);
+    expect(result.current.error).toBeNull();
+  });
+
+  it('merges no trip action answer that is a list', async () => {
+    serve({
+      'GET v1/trips/driver/u-captain': json({ items: [trip()] }),
+      [`POST v1/trips/${TRIP_ID}/arrive`]: json(['active']),
+    });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.loadTrips());
+    await act(() => result.current.arriveTrip(TRIP_ID));
+    expect(result.current.trips).toEqual([trip()]);
+  });
+});
+
+describe('useCommerceController: a reload that changes nothing', () => {
+  const payout = { id: 'po-1', net: 100, currency: 'SYP', trip_count: 1, gross: 110, commission: 10, period_end: '', status: 'paid', address_verified: true };
+
+  it.each([
+    ['trips', { 'GET v1/trips/driver/u-captain': json({ items: [trip()] }) }, (c: Ctl) => c.loadTrips(), (c: Ctl) => c.trips],
+    ['payments', { 'GET v1/payments/user/u-captain': json([payment()]) }, (c: Ctl) => c.loadPayments(), (c: Ctl) => c.payments],
+    ['payouts', { 'GET v1/payments/payouts/mine': json({ items: [payout] }) }, (c: Ctl) => c.loadPayouts(), (c: Ctl) => c.payouts],
+  ])('keeps the held %s list and still clears the texts as any action does', async (_case, routes, reload, list) => {
+    serve({ ...routes, 'POST v1/payments/pay-1/refund-request': { status: 204 } });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => reload(result.current));
+    const before = list(result.current);
+    expect(before).toHaveLength(1);
+    await act(() => result.current.requestRefund('pay-1', 'late'));
+    let reloading!: Promise<void>;
+    act(() => {
+      reloading = reload(result.current);
+    });
+    expect(result.current.message).toBeNull();
+    await act(() => reloading);
+    expect(list(result.current)).toBe(before);
+  });
+
+  it.each([
+    ['payment methods', (c: Ctl) => c.paymentMethods],
+    ['currencies', (c: Ctl) => c.currencies],
+  ])('keeps the held %s when a new token loads the same list', async (_case, list) => {
+    const server = serve();
+    const { result, rerender } = await mount();
+    const before = list(result.current);
+    rerender({ token: 'tok-2', role: 'customer', userId: 'u-customer' });
+    await act(async () => {});
+    expect(server.sent.filter((request) => request.headers.Authorization === 'Bearer tok-2').length).toBeGreaterThan(0);
+    expect(list(result.current)).toBe(before);
+  });
+
+  it('keeps the unchanged trips of a changed list', async () => {
+    const other = trip({ id: OTHER_TRIP_ID });
+    serve({ 'GET v1/trips/driver/u-captain': [json({ items: [trip(), other] }), json({ items: [trip(), { ...other, status: 'active' }] })] });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.loadTrips());
+    const [first] = result.current.trips;
+    await act(() => result.current.loadTrips());
+    expect(result.current.trips[0]).toBe(first);
+    expect(result.current.trips[1]?.status).toBe('active');
+  });
+});

@@ -51,4 +51,12 @@ describe('formatMoney', () => {
     expect(formatMoney(25000, null)).toBe('25000');
     expect(formatMoney(1234.5)).toBe('1234.5');
   });
+
+  it.each([
+    [1e21, '1000000000000000000000'],
+    [-2.5e22, '-25000000000000000000000'],
+    [1e-7, '0.0000001'],
+  ])('writes the bare %p in full, without an exponent', (amount, expected) => {
+    expect(formatMoney(amount)).toBe(expected);
+  });
 });

@@ -4,9 +4,18 @@ import { convertFromBase, safeDecimals } from './convertFromBase';
 import type { Currency } from './Currency';
 import { formatAmount } from './formatAmount';
 
-/** A base amount in the user's currency with its symbol; without one, the bare number. */
+// String() turns amounts from 1e21 up (and tiny fractions) into exponent
+// notation, which nobody reads as money; those are written out in full.
+const IN_FULL = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+
+function plainNumber(amount: number): string {
+  const text = String(amount);
+  return text.includes('e') ? IN_FULL.format(amount) : text;
+}
+
+/** A base amount in the user's currency with its symbol; without one, the bare number, never in exponent notation. */
 export function formatMoney(amount: number, currency?: Currency | null): string {
-  if (!currency) return String(amount);
+  if (!currency) return plainNumber(amount);
   const decimals = safeDecimals(currency);
   return `${formatAmount(convertFromBase(amount, currency), decimals)} ${t(currency.symbol)}`;
 }

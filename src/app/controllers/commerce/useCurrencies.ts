@@ -7,6 +7,7 @@ import { pickDefaultCurrency } from '@/foundation/money/pickDefaultCurrency';
 import { itemsOf } from '@/foundation/api/readList';
 
 import { authedRequest } from './authedRequest';
+import { keepHeldRecords } from './keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { CommerceStatus } from './useCommerceStatus';
 
@@ -36,7 +37,7 @@ export function useCurrencies({ token, apiBase }: CommerceSession, preferred: st
         return;
       }
       if (!live) return;
-      setCurrencies(listed);
+      setCurrencies((held) => keepHeldRecords(held, listed));
       const wanted = latestPreferred.current;
       // Finding the country may wait for a position fix; a preference makes it unnecessary.
       const country = wanted ? null : await detectCountryCode();

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { itemsOf } from '@/foundation/api/readList';
 
 import { authedRequest } from './authedRequest';
+import { keepHeldRecords } from './keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { PaymentMethod } from '../Payment';
 import type { CommerceStatus } from './useCommerceStatus';
@@ -22,7 +23,7 @@ export function usePaymentMethods({ token, apiBase }: CommerceSession, currency:
     let live = true;
     authedRequest<unknown>(apiBase, token, '/v1/payments/methods').then(
       (answer) => {
-        if (live) setAll(itemsOf<PaymentMethod>(answer));
+        if (live) setAll((held) => keepHeldRecords(held, itemsOf<PaymentMethod>(answer)));
       },
       (failure: unknown) => {
         if (live) fail(failure, 'تعذر تحميل طرق الدفع.');

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { isRecord } from '@/foundation/api/readList';
+
 import { authedRequest } from './authedRequest';
 import type { PaymentQuote } from '../Payment';
 
@@ -17,9 +19,9 @@ export function usePaymentQuote(token: string, apiBase: string, paymentTripId: s
     if (!token.trim() || !currency || !TRIP_ID.test(tripId)) return undefined;
     let live = true;
     const query = `trip_id=${encodeURIComponent(tripId)}&currency=${encodeURIComponent(currency)}`;
-    authedRequest<PaymentQuote>(apiBase, token, `/v1/payments/quote?${query}`).then(
-      (quote) => {
-        if (live) setHeld({ inputs, quote });
+    authedRequest<unknown>(apiBase, token, `/v1/payments/quote?${query}`).then(
+      (answer) => {
+        if (live) setHeld({ inputs, quote: isRecord(answer) ? (answer as PaymentQuote) : null });
       },
       () => {
         // The form simply shows no amount due; paying still works without a quote.

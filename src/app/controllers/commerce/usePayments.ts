@@ -1,8 +1,12 @@
 import { useCallback, useState } from 'react';
 
+import { isRecord, itemsOf } from '@/foundation/api/readList';
+import { keepIfSame } from '@/foundation/api/sameJson';
 import { t } from '@/foundation/i18n/t';
+import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
+import { keepHeldRecords } from './keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { Payment, PaymentMethod } from '../Payment';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
@@ -26,6 +30,7 @@ export function usePayments(
     setAwaitingPayment(null);
   });
   const signedIn = isSignedIn(token, userId);
+  const once = useInFlight();
 
   const loadPayments = useCallback(async () => {
     if (!signedIn) return refuse(SIGN_IN_FIRST);
@@ -33,54 +38,61 @@ export function usePayments(
       'loadPayments',
       () => authedRequest<unknown>(apiBase, token, `/v1/payments/user/${encodeURIComponent(userId)}`),
       (answer) => {
-        setPayments(Array.isArray(answer) ? (answer as Payment[]) : []);
+        setPayments((held) => keepHeldRecords(held, itemsOf<Payment>(answer)));
         return null;
       },
     );
   }, [signedIn, refuse, run, apiBase, token, userId]);
 
-  const createPayment = useCallback(async () => {
-    if (!signedIn) return refuse(SIGN_IN_FIRST);
-    const method = paymentMethods.find((offered) => offered.method === paymentMethod);
-    if (!method) return refuse('اختر طريقة دفع متاحة.');
-    await run(
-      'createPayment',
-      () =>
-        authedRequest<Payment>(apiBase, token, '/v1/payments', {
-          method: 'POST',
-          body: { trip_id: paymentTripId, payment_method: method.method, currency },
-        }),
-      (payment) => {
-        setPayments((current) => [payment, ...current]);
-        if (method.kind !== 'manual_wallet') return t('تم إنشاء سجل الدفع.');
-        setAwaitingPayment(payment);
-        return null;
-      },
-    );
-  }, [signedIn, refuse, run, apiBase, token, paymentMethods, paymentMethod, paymentTripId, currency]);
+  const createPayment = useCallback(
+    () =>
+      once(`createPayment:${paymentTripId}`, async () => {
+        if (!signedIn) return refuse(SIGN_IN_FIRST);
+        const method = paymentMethods.find((offered) => offered.method === paymentMethod);
+        if (!method) return refuse('اختر طريقة دفع متاحة.');
+        await run(
+          'createPayment',
+          () =>
+            authedRequest<unknown>(apiBase, token, '/v1/payments', {
+              method: 'POST',
+              body: { trip_id: paymentTripId, payment_method: method.method, currency },
+            }),
+          (answer) => {
+            // An answer that is no payment record leaves nothing to list or follow.
+            const payment = isRecord(answer) ? (answer as Payment) : null;
+            if (payment) setPayments((current) => [payment, ...current]);
+            if (method.kind !== 'manual_wallet') return t('تم إنشاء سجل الدفع.');
+            if (payment) setAwaitingPayment(payment);
+            return null;
+          },
+        );
+      }),
+    [once, signedIn, refuse, run, apiBase, token, paymentMethods, paymentMethod, paymentTripId, currency],
+  );
 
   const applyPolled = useCallback((id: string, answer: Payment) => {
-    setAwaitingPayment((held) => (held && held.id === id ? { ...held, status: answer.status } : held));
-    setPayments((current) => current.map((payment) => (payment.id === answer.id ? answer : payment)));
+    setAwaitingPayment((held) => (held && held.id === id ? keepIfSame(held, { ...held, status: answer.status }) : held));
+    setPayments((current) => keepHeldRecords(current, current.map((payment) => (payment.id === answer.id ? answer : payment))));
   }, []);
   useWalletPaymentPoll(awaitingPayment, token, apiBase, applyPolled);
 
   const requestRefund = useCallback(
-    async (paymentId: string, reason: string) => {
-      if (!signedIn) return refuse(SIGN_IN_FIRST);
-      const trimmed = reason.trim();
-      if (!trimmed) return refuse('اكتب سبب طلب الاسترجاع.');
-      await run(
-        'requestRefund',
-        () =>
-          authedRequest<unknown>(apiBase, token, `/v1/payments/${encodeURIComponent(paymentId)}/refund-request`, {
-            method: 'POST',
-            body: { reason: trimmed },
-          }),
-        () => t('تم إرسال طلب الاسترجاع، وسيصلك الرد بعد مراجعة الإدارة.'),
-      );
-    },
-    [signedIn, refuse, run, apiBase, token],
+    (paymentId: string, reason: string) =>
+      once(`requestRefund:${paymentId}`, async () => {
+        if (!signedIn) return refuse(SIGN_IN_FIRST);
+        const trimmed = reason.trim();
+        if (!trimmed) return refuse('اكتب سبب طلب الاسترجاع.');
+        await run(
+          'requestRefund',
+          () =>
+            authedRequest<unknown>(apiBase, token, `/v1/payments/${encodeURIComponent(paymentId)}/refund-request`, {
+              method: 'POST',
+              body: { reason: trimmed },
+            }),
+          () => t('تم إرسال طلب الاسترجاع، وسيصلك الرد بعد مراجعة الإدارة.'),
+        );
+      }),
+    [once, signedIn, refuse, run, apiBase, token],
   );
 
   return { payments, loadPayments, paymentTripId, setPaymentTripId, createPayment, awaitingPayment, requestRefund };

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { finiteOf, isRecord, itemsOf } from '@/foundation/api/readList';
+
 import { authedRequest } from './authedRequest';
+import { keepHeldRecords } from './keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from '../useResetOnAccountChange';
-import type { Payout, PayoutList } from '../WalletAccount';
+import type { Payout } from '../WalletAccount';
 
 /** The captain's earnings payouts and commission rate, loaded whenever the session changes. */
 export function usePayouts({ token, apiBase, role, userId }: CommerceSession, { run, refuse }: CommerceStatus) {
@@ -21,10 +24,12 @@ export function usePayouts({ token, apiBase, role, userId }: CommerceSession, { 
     if (role !== 'driver') return undefined;
     await run(
       'loadPayouts',
-      () => authedRequest<PayoutList | null>(apiBase, token, '/v1/payments/payouts/mine'),
-      (list) => {
-        setPayouts(Array.isArray(list?.items) ? list.items : []);
-        setCommissionRate(typeof list?.commission_rate === 'number' ? list.commission_rate : 0);
+      () => authedRequest<unknown>(apiBase, token, '/v1/payments/payouts/mine'),
+      (answer) => {
+        // The payouts come as the `items` of a record; a bare list is no payout list.
+        const list: Record<string, unknown> = isRecord(answer) ? answer : {};
+        setPayouts((held) => keepHeldRecords(held, itemsOf<Payout>(list)));
+        setCommissionRate(finiteOf(list.commission_rate) ?? 0);
       },
     );
   }, [signedIn, refuse, role, run, apiBase, token]);

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { isRecord, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
@@ -9,7 +11,7 @@ import { useResetOnAccountChange } from '../useResetOnAccountChange';
 import type { WalletAccount, WalletSettings } from '../WalletAccount';
 
 function asAccount(answer: unknown): WalletAccount | null {
-  return answer && typeof answer === 'object' ? (answer as WalletAccount) : null;
+  return isRecord(answer) ? (answer as WalletAccount) : null;
 }
 
 /** The user's own Sham Cash wallet: automatic confirmation, the saved account and the address being edited. */
@@ -43,27 +45,32 @@ export function useWalletAccount({ token, apiBase, role, userId }: CommerceSessi
       }
       if (!live) return;
       setWalletAccount(account);
-      if (account) setWalletAddressDraft(typeof account.address === 'string' ? account.address : '');
+      if (account) setWalletAddressDraft(textOf(account.address) ?? '');
     })();
     return () => {
       live = false;
     };
   }, [apiBase, token, role, userId]);
 
-  const saveWalletAccount = useCallback(async () => {
-    if (!isSignedIn(token, userId)) return refuse(SIGN_IN_FIRST);
-    const address = walletAddressDraft.trim();
-    if (!address) return refuse('أدخل عنوان محفظة شام كاش.');
-    await run(
-      'saveWallet',
-      () => authedRequest<unknown>(apiBase, token, '/v1/payments/wallet-account', { method: 'PUT', body: { address } }),
-      (answer) => {
-        const saved = asAccount(answer);
-        setWalletAccount(saved);
-        return role === 'driver' && !saved?.verified_at ? t('تم حفظ المحفظة، وبانتظار توثيق الإدارة.') : t('تم حفظ المحفظة.');
-      },
-    );
-  }, [token, userId, refuse, run, walletAddressDraft, apiBase, role]);
+  const once = useInFlight();
+  const saveWalletAccount = useCallback(
+    () =>
+      once('saveWallet', async () => {
+        if (!isSignedIn(token, userId)) return refuse(SIGN_IN_FIRST);
+        const address = walletAddressDraft.trim();
+        if (!address) return refuse('أدخل عنوان محفظة شام كاش.');
+        await run(
+          'saveWallet',
+          () => authedRequest<unknown>(apiBase, token, '/v1/payments/wallet-account', { method: 'PUT', body: { address } }),
+          (answer) => {
+            const saved = asAccount(answer);
+            setWalletAccount(saved);
+            return role === 'driver' && !saved?.verified_at ? t('تم حفظ المحفظة، وبانتظار توثيق الإدارة.') : t('تم حفظ المحفظة.');
+          },
+        );
+      }),
+    [once, token, userId, refuse, run, walletAddressDraft, apiBase, role],
+  );
 
   return { walletAutoConfirm, walletAccount, walletAddressDraft, setWalletAddressDraft, saveWalletAccount };
 }

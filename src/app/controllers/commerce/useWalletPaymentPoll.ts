@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { isRecord } from '@/foundation/api/readList';
+
 import { authedRequest } from './authedRequest';
 import type { Payment } from '../Payment';
 
@@ -22,9 +24,9 @@ export function useWalletPaymentPoll(
     if (!id || status !== 'pending' || !token.trim()) return undefined;
     let live = true;
     const timer = setInterval(() => {
-      authedRequest<Payment>(apiBase, token, `/v1/payments/${encodeURIComponent(id)}`).then(
+      authedRequest<unknown>(apiBase, token, `/v1/payments/${encodeURIComponent(id)}`).then(
         (answer) => {
-          if (live && answer && typeof answer === 'object' && answer.status !== status) onChange(id, answer);
+          if (live && isRecord(answer) && answer.status !== status) onChange(id, answer as Payment);
         },
         () => {
           // A missed answer changes nothing; the next tick asks again.
