@@ -66,6 +66,32 @@ describe('PaymentInstructions', () => {
   });
 
   it.each([
+    ['text', '18000'],
+    ['null', null],
+    ['not a number', NaN],
+    ['infinite', Infinity],
+  ])('leaves out an amount that is %s and draws the rest', (_case, amount) => {
+    render(<PaymentInstructions payment={payment({ amount: amount as number })} autoConfirm currencySymbol="SYP" />);
+    expect(screen.queryByText('Amount')).toBeNull();
+    expect(screen.queryAllByText(/NaN|Infinity|null|18000/)).toEqual([]);
+    expect(screen.getByText('HV-OPERATOR-0001')).toBeTruthy();
+  });
+
+  it('writes and copies a huge amount in full, never in exponent notation', async () => {
+    render(<PaymentInstructions payment={payment({ amount: 1e21 })} autoConfirm currencySymbol="SYP" />);
+    expect(screen.getByText('1000000000000000000000 SYP')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByText('Copy')[0]!));
+    expect(clipboardFake.copied).toEqual(['1000000000000000000000']);
+  });
+
+  it('draws no row for an address, reference or deadline that is no text', () => {
+    const odd = { pay_to_address: { wallet: 'HV-1' }, reference_code: 42, expires_at: 1 } as unknown as Partial<Payment>;
+    render(<PaymentInstructions payment={payment(odd)} autoConfirm={false} currencySymbol="SYP" />);
+    expect(screen.getAllByText('Copy')).toHaveLength(1);
+    expect(screen.queryByText(/Complete the transfer/)).toBeNull();
+  });
+
+  it.each([
     ['already past', -30_000, 'أكمل التحويل خلال 0 دقيقة، وإلا يُلغى الحجز.'],
     ['90 s ahead', 90_000, 'أكمل التحويل خلال 2 دقيقة، وإلا يُلغى الحجز.'],
     ['4 min 30 s ahead', 270_000, 'أكمل التحويل خلال 5 دقائق، وإلا يُلغى الحجز.'],

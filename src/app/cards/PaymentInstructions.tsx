@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '@/app/controllers/Payment';
+import { finiteOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { formatMoney } from '@/foundation/money/formatMoney';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -42,13 +44,20 @@ export function PaymentInstructions({ payment, autoConfirm, currencySymbol }: Pa
       </View>
     );
   }
-  const left = minutesLeft(payment.expires_at);
+  const left = minutesLeft(textOf(payment.expires_at));
+  // The record is drawn as the server sent it: an amount that is no number has
+  // nothing to transfer, and a value of the wrong type no row to draw.
+  const amount = finiteOf(payment.amount);
+  const address = textOf(payment.pay_to_address);
+  const reference = textOf(payment.reference_code);
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>{t('حوّل من شام كاش')}</Text>
-      <Row label={t('المبلغ')} value={`${payment.amount} ${currencySymbol}`} copyValue={String(payment.amount)} />
-      {payment.pay_to_address ? <Row label={t('إلى المحفظة')} value={payment.pay_to_address} mono /> : null}
-      {payment.reference_code ? <Row label={t('اكتب في ملاحظة التحويل')} value={payment.reference_code} mono /> : null}
+      {amount !== undefined ? (
+        <Row label={t('المبلغ')} value={`${formatMoney(amount)} ${currencySymbol}`} copyValue={formatMoney(amount)} />
+      ) : null}
+      {address ? <Row label={t('إلى المحفظة')} value={address} mono /> : null}
+      {reference ? <Row label={t('اكتب في ملاحظة التحويل')} value={reference} mono /> : null}
       {left !== null ? (
         <IconText icon="timer" style={styles.note}>
           {deadlineText(left)}

@@ -1,12 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler, type MemoExoticComponent, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useCommerceController } from '@/app/controllers/useCommerceController';
 import type { Payout } from '@/app/controllers/WalletAccount';
 import { Colors } from '@/foundation/theme/tokens';
 
 import { fakeCommerce } from '../../../test/fakeCommerce';
 import { inLanguage } from '../../../test/language';
+import { routeFetch } from '../../../test/routedFetch';
+import { json } from '../../../test/scriptedFetch';
 
-import { PayoutsList } from './PayoutsList';
+import { PayoutRow, PayoutsList } from './PayoutsList';
 
 function payout(fields: Partial<Payout>): Payout {
   return {
@@ -68,5 +72,80 @@ describe('PayoutsList', () => {
     render(<PayoutsList wallet={wallet} />);
     fireEvent.press(screen.getByText('Loading…'));
     expect(wallet.loadPayouts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PayoutsList: malformed payouts', () => {
+  it.each([
+    ['a net that is text', { net: '4500' }, [/^4 trips · gross 54000 − commission 6480/], ['You owe', '^4500']],
+    ['a net of null', { net: null }, [/^4 trips/], ['You owe']],
+    ['a huge net', { net: 1e21 }, [/^1000000000000000000000 SYP$/], []],
+    ['a huge debt', { net: -1e21 }, [/^You owe the company 1000000000000000000000 SYP$/], []],
+    ['a gross and commission that are no numbers', { gross: 'lots', commission: {} }, [/^4 trips · gross +− commission +· until/], []],
+    ['a status that is no text', { status: { code: 'paid' } }, [/^47520 SYP$/], ['Paid']],
+    ['a currency and date that are no text', { currency: 7, period_end: 1700000000 }, [/^47520$/, /until$/], []],
+  ])('with %s draws the rest and no broken number', (_case, fields, shown, absent) => {
+    render(<PayoutsList wallet={fakeCommerce({ payouts: [payout(fields as Partial<Payout>)] })} />);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(new RegExp(text))).toBeNull();
+    expect(screen.queryAllByText(/NaN|undefined|null|Infinity|e\+|\[object/)).toEqual([]);
+  });
+
+  it('draws payouts without an id, each once', () => {
+    const payouts = [payout({ id: undefined as unknown as string, net: 1 }), payout({ id: undefined as unknown as string, net: 2 })];
+    render(<PayoutsList wallet={fakeCommerce({ payouts })} />);
+    expect(screen.getByText('1 SYP')).toBeTruthy();
+    expect(screen.getByText('2 SYP')).toBeTruthy();
+  });
+});
+
+describe('PayoutsList: reloads', () => {
+  // A Profiler inside each row's memo boundary reports only the rows that
+  // really drew, by payout id.
+  function countRowDrawings() {
+    const drawn: string[] = [];
+    const memoised = PayoutRow as MemoExoticComponent<(props: { payout: Payout }) => ReactNode>;
+    const Row = memoised.type;
+    jest.spyOn(memoised, 'type').mockImplementation(function ProfiledRow(props) {
+      return (
+        <Profiler id={props.payout.id} onRender={(id) => drawn.push(id)}>
+          <Row {...props} />
+        </Profiler>
+      );
+    });
+    return drawn;
+  }
+
+  function Captain() {
+    const wallet = useCommerceController('tok', 'https://op.test/api', 'driver', 'u-captain');
+    return <PayoutsList wallet={wallet} />;
+  }
+
+  it('draws no row again for an identical answer, and only the changed row for a changed one', async () => {
+    const first = payout({ id: 'po-1' });
+    const second = payout({ id: 'po-2', net: 1200, status: 'pending' });
+    routeFetch({
+      'GET /api/v1/payments/payouts/mine': [
+        json({ items: [first, second] }),
+        json({ items: [first, second] }),
+        json({ items: [first, { ...second, status: 'paid' }] }),
+      ],
+      'GET /api/v1/payments/currencies': json({ items: [] }),
+      'GET /api/v1/payments/methods': json({ items: [] }),
+      'GET /api/v1/payments/wallet': json({}),
+      'GET /api/v1/payments/wallet-account': json({}),
+    });
+    const drawn = countRowDrawings();
+    render(<Captain />);
+    await act(async () => {});
+    expect(drawn).toEqual(['po-1', 'po-2']);
+    expect(screen.getByText('Awaiting payout')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Refresh')));
+    expect(drawn).toEqual(['po-1', 'po-2']);
+
+    await act(async () => fireEvent.press(screen.getByText('Refresh')));
+    expect(drawn).toEqual(['po-1', 'po-2', 'po-2']);
+    expect(screen.getAllByText('Paid')).toHaveLength(2);
   });
 });

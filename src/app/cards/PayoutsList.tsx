@@ -1,9 +1,12 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Payout } from '@/app/controllers/WalletAccount';
+import { finiteOf, textOf } from '@/foundation/api/readList';
 import { locale } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { formatMoney } from '@/foundation/money/formatMoney';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -21,23 +24,33 @@ function chipOf(status: string): { icon: IconName | null; label: string } {
   return known ? { icon: known.icon, label: t(known.label) } : { icon: null, label: status };
 }
 
-function dateOf(text: string): string {
+function dateOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
   const at = new Date(text);
   return Number.isNaN(at.getTime()) ? text : at.toLocaleDateString(locale());
 }
 
-function PayoutRow({ payout }: { payout: Payout }) {
-  const owes = payout.net < 0;
-  const chip = chipOf(payout.status);
+/** An amount that is no finite number is left out rather than drawn as "NaN". */
+function amountOf(value: unknown): string | undefined {
+  const amount = finiteOf(value);
+  return amount === undefined ? undefined : formatMoney(amount);
+}
+
+/** One payout, memoised on its record: a reload that keeps the record leaves its row as drawn. */
+export const PayoutRow = memo(function PayoutRow({ payout }: { payout: Payout }) {
+  const net = finiteOf(payout.net);
+  const owes = net !== undefined && net < 0;
+  const currency = textOf(payout.currency) ?? '';
+  const chip = chipOf(textOf(payout.status) ?? '');
   return (
     <View style={styles.row}>
       <View style={styles.rowTexts}>
-        {owes ? (
+        {net === undefined ? null : owes ? (
           <Text style={[styles.amount, styles.warning]}>
-            {t('عليك {amount} {currency} للشركة', { amount: -payout.net, currency: payout.currency })}
+            {t('عليك {amount} {currency} للشركة', { amount: formatMoney(-net), currency })}
           </Text>
         ) : (
-          <Text style={styles.amount}>{`${payout.net} ${payout.currency}`}</Text>
+          <Text style={styles.amount}>{`${formatMoney(net)} ${currency}`}</Text>
         )}
         {owes ? (
           <Text style={styles.debt}>
@@ -46,10 +59,10 @@ function PayoutRow({ payout }: { payout: Payout }) {
         ) : null}
         <Text style={styles.details}>
           {t('{n} رحلة · إجمالي {gross} − عمولة {commission} · حتى {date}', {
-            n: payout.trip_count,
-            gross: payout.gross,
-            commission: payout.commission,
-            date: dateOf(payout.period_end),
+            n: finiteOf(payout.trip_count),
+            gross: amountOf(payout.gross),
+            commission: amountOf(payout.commission),
+            date: dateOf(textOf(payout.period_end)),
           })}
         </Text>
         {payout.status === 'pending' && payout.address_verified === false ? (
@@ -67,7 +80,7 @@ function PayoutRow({ payout }: { payout: Payout }) {
       </View>
     </View>
   );
-}
+});
 
 /** The captain's earnings payouts, with what is owed to the company when cash trips outweigh them. */
 export function PayoutsList({ wallet }: PayoutsListProps) {
@@ -81,7 +94,7 @@ export function PayoutsList({ wallet }: PayoutsListProps) {
       {wallet.payouts.length === 0 ? (
         <Text style={styles.details}>{t('لا توجد دفعات بعد. تُحسب أرباحك تلقائيًا في نهاية كل دورة.')}</Text>
       ) : (
-        wallet.payouts.map((payout) => <PayoutRow key={payout.id} payout={payout} />)
+        wallet.payouts.map((payout, index) => <PayoutRow key={textOf(payout.id) ?? `#${index}`} payout={payout} />)
       )}
       {/* A refresh may be pressed again while one runs: the latest answer simply wins. */}
       <Pressable accessibilityRole="button" onPress={() => void wallet.loadPayouts()} style={styles.refresh}>

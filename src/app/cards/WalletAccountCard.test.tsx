@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { WalletAccount } from '@/app/controllers/WalletAccount';
+
 import { cameraFake } from '../../../test/fakes/camera';
 import { fakeCommerce } from '../../../test/fakeCommerce';
 import { inLanguage } from '../../../test/language';
@@ -29,6 +31,13 @@ describe('WalletAccountCard', () => {
     render(<WalletAccountCard wallet={fakeCommerce({ walletAccount: VERIFIED })} isDriver={false} />);
     expect(screen.queryByText('Verified by the team')).toBeNull();
     expect(screen.queryByText('Changing the address needs a new verification before the next payout.')).toBeNull();
+  });
+
+  it('draws a saved account whose address and holder are no text without them', () => {
+    const odd = { address: { value: 'SC1' }, holder_name: 7 } as unknown as WalletAccount;
+    render(<WalletAccountCard wallet={fakeCommerce({ walletAccount: odd })} isDriver />);
+    expect(screen.getByText('Waiting for the team to verify')).toBeTruthy();
+    expect(screen.queryByText(/Name:/)).toBeNull();
   });
 
   it('puts a scanned address into the field without saving it', () => {

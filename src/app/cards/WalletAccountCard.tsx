@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import { QrScanner } from '@/app/qr/QrScanner';
+import { textOf } from '@/foundation/api/readList';
 import { TEXT_LEFT } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
@@ -20,6 +21,8 @@ export function WalletAccountCard({ wallet, isDriver }: WalletAccountCardProps) 
   const [scanning, setScanning] = useState(false);
   const palette = isDriver ? Colors.driver : Colors.passenger;
   const account = wallet.walletAccount;
+  // The saved account is the server's record as it came; only text is drawn from it.
+  const holder = textOf(account?.holder_name);
   const saving = wallet.loadingAction === 'saveWallet';
 
   return (
@@ -37,9 +40,9 @@ export function WalletAccountCard({ wallet, isDriver }: WalletAccountCardProps) 
       {account ? (
         <View style={[styles.saved, { backgroundColor: palette.surface }]}>
           <Text selectable style={styles.address}>
-            {account.address}
+            {textOf(account.address)}
           </Text>
-          {account.holder_name ? <Text style={styles.intro}>{t('باسم: {name}', { name: account.holder_name })}</Text> : null}
+          {holder ? <Text style={styles.intro}>{t('باسم: {name}', { name: holder })}</Text> : null}
           {isDriver ? (
             account.verified_at ? (
               <IconText icon="checkCircle" style={[styles.state, { color: Colors.success }]}>
