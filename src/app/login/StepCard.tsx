@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_START } from '@/foundation/i18n/language';
 import type { IconName } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
-import { USE_NATIVE_DRIVER } from '@/platform/animation';
+import { EntranceView } from '@/platform/animation';
 
 export type StepCardProps = {
   icon: IconName;
@@ -17,20 +17,8 @@ export type StepCardProps = {
 
 /** One step's card; it fades in and rises into place each time a step shows. */
 export function StepCard({ icon, title, subtitle, error, children }: StepCardProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [rise] = useState(() => new Animated.Value(24));
-
-  useEffect(() => {
-    const entrance = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(rise, { toValue: 0, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [opacity, rise]);
-
   return (
-    <Animated.View style={[styles.card, { opacity, transform: [{ translateY: rise }] }]}>
+    <EntranceView style={styles.card} rise={24} fadeMs={500} riseMs={400}>
       <IconText icon={icon} iconColor={Colors.passenger.primary} style={styles.title}>
         {title}
       </IconText>
@@ -41,7 +29,7 @@ export function StepCard({ icon, title, subtitle, error, children }: StepCardPro
           <Text style={styles.errorText}>{error}</Text>
         </View>
       )}
-    </Animated.View>
+    </EntranceView>
   );
 }
 
