@@ -1,31 +1,62 @@
+import type { Page } from 'playwright-core';
+
 import { BUILT_IN_DOWNLOAD_URL } from '../src/app/downloadAddress';
 
 import { expectEqual, type BrowserTest } from './harness';
 
+/** Counts the documents the tab loads from now on; a reload counts as one more. */
+function countLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads += 1;
+  });
+  return () => loads;
+}
+
+const pageDirection = (page: Page) =>
+  page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+
+const SWITCHES = [
+  { from: 'ar-SY', shown: 'أهلاً فيك', press: 'English', then: 'Welcome', dir: 'ltr', lang: 'en' },
+  { from: 'en-GB', shown: 'Welcome', press: 'العربية', then: 'أهلاً فيك', dir: 'rtl', lang: 'ar' },
+] as const;
+
 export const startupTests: BrowserTest[] = [
   {
-    name: 'starts in Arabic, right to left, on an Arabic phone',
+    name: 'starts in Arabic, right to left, on an Arabic phone, in one page load',
     locale: 'ar-SY',
     async run({ page, origin }) {
+      const loads = countLoads(page);
       await page.goto(`${origin}/`);
-      // The first start forces the direction and reloads once.
       await page.getByText('أهلاً فيك').waitFor();
-      expectEqual(await page.evaluate(() => document.documentElement.dir), 'rtl', 'document direction');
+      const shown = await pageDirection(page);
+      expectEqual(shown.dir, 'rtl', 'document direction');
+      expectEqual(shown.lang, 'ar', 'document language');
       expectEqual(await page.evaluate(() => localStorage.getItem('wexa.dirTry')), '', 'direction marker');
+      // A reload would come after the first drawing; give it the time to show up.
+      await page.waitForTimeout(1000);
+      expectEqual(loads(), 1, 'page loads');
     },
   },
-  {
-    name: 'switches to English after the confirmation and reloads left to right',
-    locale: 'ar-SY',
-    async run({ page, origin }) {
-      await page.goto(`${origin}/`);
-      await page.getByText('أهلاً فيك').waitFor();
-      page.once('dialog', (dialog) => void dialog.accept());
-      await page.getByText('English').first().click();
-      await page.getByText('Welcome', { exact: true }).waitFor();
-      await page.waitForFunction(() => document.documentElement.dir === 'ltr');
-    },
-  },
+  ...SWITCHES.map(
+    ({ from, shown, press, then, dir, lang }): BrowserTest => ({
+      name: `switches from ${from} after the confirmation and comes back ${dir} in one reload`,
+      locale: from,
+      async run({ page, origin }) {
+        const loads = countLoads(page);
+        await page.goto(`${origin}/`);
+        await page.getByText(shown, { exact: true }).waitFor();
+        page.once('dialog', (dialog) => void dialog.accept());
+        await page.getByText(press, { exact: true }).first().click();
+        await page.getByText(then, { exact: true }).waitFor();
+        const after = await pageDirection(page);
+        expectEqual(after.dir, dir, 'document direction');
+        expectEqual(after.lang, lang, 'document language');
+        await page.waitForTimeout(1000);
+        expectEqual(loads(), 2, 'page loads');
+      },
+    }),
+  ),
   {
     name: 'blocks a build below the minimum and opens the download link',
     async run({ page, origin, state }) {

@@ -81,6 +81,39 @@ describe('ensureDirection across starts', () => {
   });
 });
 
+describe('a direction that holds at once, as in the browser before its first drawing', () => {
+  it.each([
+    ['an Arabic first start', 'ar', false, new Map<string, string>()],
+    ['the start after a switch to English', 'en', true, new Map([['wexa.lang', 'en']])],
+    ['a start after a spent restart', 'ar', false, new Map([['wexa.dirTry', 'rtl']])],
+  ] as const)('%s runs in the language\'s direction without a restart', async (_case, lang, layoutRTL, saved) => {
+    const loaded = loadFresh<DirectionModule>('@/foundation/i18n/ensureDirection', ({ store, locales, direction }) => {
+      store.values = new Map(saved);
+      locales.codes = [lang];
+      direction.layoutRTL = layoutRTL;
+      direction.appliesAtOnce = true;
+    });
+    expect(loaded.ensureDirection()).toBe(false);
+    expect(loaded.fakes.direction.layoutRTL).toBe(lang === 'ar');
+    expect(loaded.fakes.store.values.get('wexa.dirTry')).toBe('');
+    await jest.advanceTimersByTimeAsync(RESTART_GRACE_MS);
+    expect(loaded.fakes.restart.scriptReloads).toBe(0);
+    expect(loaded.isDirectionRestartPending()).toBe(false);
+  });
+});
+
+describe('the language of the content', () => {
+  it.each([
+    ['ar', true],
+    ['en', true],
+    ['ar', false],
+  ] as const)('is named "%s" whatever the layout (right to left: %s)', (lang, layoutRTL) => {
+    const loaded = start({ lang, layoutRTL, saved: new Map() });
+    loaded.ensureDirection();
+    expect(loaded.fakes.direction.contentLanguage).toBe(lang);
+  });
+});
+
 describe('a restart that does not happen', () => {
   it('falls back to the development reload, then ends the pending state after the grace time', async () => {
     const loaded = start({ lang: 'ar', layoutRTL: false, saved: new Map() });

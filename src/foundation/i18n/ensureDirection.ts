@@ -1,7 +1,7 @@
-import { forceLayoutDirection, isLayoutRTL } from '@/platform/direction';
+import { forceLayoutDirection, isLayoutRTL, setContentLanguage } from '@/platform/direction';
 import { getItemSync, hasSyncAccess, setItemSync } from '@/platform/secureStore';
 
-import { isRTL } from './language';
+import { getLang, isRTL } from './language';
 import { restartApp } from './restartApp';
 
 export const DIRECTION_TRY_KEY = 'wexa.dirTry';
@@ -17,22 +17,28 @@ function readMarker(): string | null {
   }
 }
 
+function clearMarker(): void {
+  try {
+    setItemSync(DIRECTION_TRY_KEY, '');
+  } catch {
+    // The marker only guards against a restart loop; losing it is harmless here.
+  }
+}
+
 /**
  * Makes the layout direction follow the language. Returns true while a
  * restart into the wanted direction has been started; at most one restart is
  * spent per direction, guarded by the marker in the secure store.
  */
 export function ensureDirection(): boolean {
+  setContentLanguage(getLang());
   const wantRTL = isRTL();
+  if (isLayoutRTL() !== wantRTL) forceLayoutDirection(wantRTL);
+  // The browser takes a forced direction before its first drawing; only the phone needs the restart.
   if (isLayoutRTL() === wantRTL) {
-    try {
-      setItemSync(DIRECTION_TRY_KEY, '');
-    } catch {
-      // The marker only guards against a restart loop; losing it is harmless here.
-    }
+    clearMarker();
     return false;
   }
-  forceLayoutDirection(wantRTL);
   const wanted = wantRTL ? 'rtl' : 'ltr';
   if (!hasSyncAccess() || readMarker() === wanted) return false;
   try {

@@ -14,6 +14,9 @@ export function forceLayoutDirection(rtl: boolean): void {
   I18nManager.forceRTL(rtl);
 }
 
+/** The phone has no document whose language could be named; its texts carry their own. */
+export function setContentLanguage(_tag: string): void {}
+
 // The phone mirrors "left" and "right" text alignment while the layout runs
 // right to left, so "left" is the reading start in both directions.
 export const ALIGN_START: TextAlign = 'left';

@@ -1,14 +1,17 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { TextAlign } from './types';
 
-// The browser's layout direction is the document's `dir`. A forced direction is
-// kept in localStorage and applied when the page loads, so that it takes effect
-// from the next start, as on the phone.
+type Direction = 'rtl' | 'ltr';
+
+// The browser's layout direction is the document's `dir`. Unlike the phone's
+// UI kit, the page takes a new direction at once as long as nothing has been
+// drawn, so the start-up path never has to reload the page for it. A forced
+// direction is also kept for the next load, as the phone keeps it.
 const FORCED_KEY = 'wexa.webDirection';
 
-function forcedDirection(): 'rtl' | 'ltr' | null {
+function forcedDirection(): Direction | null {
   try {
     const value = window.localStorage.getItem(FORCED_KEY);
     return value === 'rtl' || value === 'ltr' ? value : null;
@@ -17,17 +20,33 @@ function forcedDirection(): 'rtl' | 'ltr' | null {
   }
 }
 
-const loadDirection = forcedDirection() ?? 'ltr';
-if (typeof document !== 'undefined') {
-  document.documentElement.dir = loadDirection;
+function applyToDocument(direction: Direction): void {
+  if (typeof document !== 'undefined') document.documentElement.dir = direction;
 }
 
+let current: Direction = forcedDirection() ?? 'ltr';
+let drawn = false;
+applyToDocument(current);
+
 export function isLayoutRTL(): boolean {
-  return loadDirection === 'rtl';
+  return current === 'rtl';
 }
 
 export function forceLayoutDirection(rtl: boolean): void {
-  window.localStorage.setItem(FORCED_KEY, rtl ? 'rtl' : 'ltr');
+  const wanted: Direction = rtl ? 'rtl' : 'ltr';
+  try {
+    window.localStorage.setItem(FORCED_KEY, wanted);
+  } catch {
+    // Storage refused: the language still brings this direction at the next load.
+  }
+  // Once views are drawn their start and end are fixed; the next load takes it.
+  if (drawn) return;
+  current = wanted;
+  applyToDocument(current);
+}
+
+export function setContentLanguage(tag: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = tag;
 }
 
 // react-native-web flips only the logical values "start" and "end"; "left" and
@@ -41,11 +60,15 @@ export function physicalLeftAlign(): TextAlign {
 
 // react-native-web resolves start/end styles from the `dir` of the nearest
 // view that sets one; its I18nManager does nothing.
-const DirView = View as unknown as ComponentType<ViewProps & { dir: 'rtl' | 'ltr' }>;
+const DirView = View as unknown as ComponentType<ViewProps & { dir: Direction }>;
 
 export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
+  const [direction] = useState(current);
+  useLayoutEffect(() => {
+    drawn = true;
+  }, []);
   return (
-    <DirView dir={loadDirection} style={{ flex: 1 }}>
+    <DirView dir={direction} style={{ flex: 1 }}>
       {children}
     </DirView>
   );
