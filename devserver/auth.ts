@@ -72,7 +72,7 @@ export function authRoutes(app: FastifyInstance, state: StandInState): void {
     if (!state.auth.allowEmailSend(email)) return refuse(reply, 429, 'too many codes for this email, try again in an hour');
     // A reset for an unknown address answers alike, so the form does not reveal who has an account;
     // its code is never delivered.
-    const { requestId } = state.auth.issue('email', email, body.purpose);
+    const { requestId } = state.auth.issue('email', email, body.purpose, { delivered: body.purpose === 'signup' || !!account });
     return { request_id: requestId };
   });
 
@@ -101,7 +101,7 @@ export function authRoutes(app: FastifyInstance, state: StandInState): void {
     const phone = normalisePhone(text(request.body?.phone));
     if (!phone) return refuse(reply, 400, 'phone must be international, like +963912345678');
     const user = findByPhone(state.users, phone);
-    const { requestId, code } = state.auth.issue('phone', phone, 'otp', user?.otp_code);
+    const { requestId, code } = state.auth.issue('phone', phone, 'otp', { fixedCode: user?.otp_code });
     // This stand-in runs as the operator's test mode does, which hands the code back.
     return { request_id: requestId, channel: state.auth.otpChannel, debug_otp: code };
   });

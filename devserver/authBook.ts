@@ -24,6 +24,12 @@ export type PendingCode = {
   used: boolean;
 };
 
+/** A code on its way to its address, as the operator's mail or message gateway would carry it. */
+export type SentCode = Pick<PendingCode, 'kind' | 'address' | 'purpose' | 'code'>;
+
+/** Where the stand-in "sends" its codes: nowhere unless whoever starts it asks (the demo prints them). */
+export type CodeSink = (sent: SentCode) => void;
+
 export type CodeCheck = 'ok' | 'invalid request_id' | 'code expired' | 'code already used' | 'too many attempts' | 'invalid code';
 
 function sixDigits(): string {
@@ -56,11 +62,22 @@ export class AuthBook {
   inviteUses: Record<string, number> = { ...seed.auth.invite_codes };
   otpChannel: string = seed.auth.otp_channel;
 
-  /** Records a code; an account's seeded code is used when it has one, so tests and demos know it. */
-  issue(kind: PendingCode['kind'], address: string, purpose: PendingCode['purpose'], fixedCode?: string): { requestId: string; code: string } {
+  constructor(private readonly sink?: CodeSink) {}
+
+  /**
+   * Records a code and sends it unless `delivered` is false; an account's
+   * seeded code is used when it has one, so tests and demos know it.
+   */
+  issue(
+    kind: PendingCode['kind'],
+    address: string,
+    purpose: PendingCode['purpose'],
+    { fixedCode, delivered = true }: { fixedCode?: string; delivered?: boolean } = {},
+  ): { requestId: string; code: string } {
     const requestId = randomBytes(12).toString('base64url');
     const code = fixedCode || sixDigits();
     this.codes.set(requestId, { kind, address, purpose, code, expiresAt: Date.now() + CODE_TTL_MS, attempts: 0, verified: false, used: false });
+    if (delivered) this.sink?.({ kind, address, purpose, code });
     return { requestId, code };
   }
 

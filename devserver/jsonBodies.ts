@@ -1,21 +1,35 @@
 import type { FastifyInstance } from 'fastify';
 
+const refusal = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+
 /**
- * The app labels every request as JSON, also a POST without a body; the
- * operator reads such a body as empty, while fastify's own parser refuses it.
+ * Every body the operator reads is a JSON object. The app labels every
+ * request as JSON, also a POST without a body, which the operator reads as
+ * empty while fastify's own parser refuses it. Any other JSON value (an
+ * array, a number, null) is refused here once, so no route meets a body it
+ * cannot take apart; plain text is not taken at all (415), so a web page
+ * cannot reach a route with a form-like request that skips the browser's
+ * cross-site check.
  */
-export function acceptEmptyJsonBodies(scope: FastifyInstance): void {
-  scope.removeContentTypeParser('application/json');
+export function acceptJsonObjectBodies(scope: FastifyInstance): void {
+  scope.removeAllContentTypeParsers();
   scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
       return;
     }
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      done(Object.assign(new Error('body is not valid JSON'), { statusCode: 400 }), undefined);
+      done(refusal('body is not valid JSON'), undefined);
+      return;
     }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      done(refusal('body must be a JSON object'), undefined);
+      return;
+    }
+    done(null, value);
   });
 }

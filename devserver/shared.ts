@@ -21,5 +21,14 @@ export function requireSession(state: StandInState, request: FastifyRequest, rep
   return session;
 }
 
-/** Serves one WebSocket path; `url` is the opening request's address, query included. */
-export type SocketHandler = (state: StandInState, socket: WebSocket, request: IncomingMessage, url: URL) => void;
+/**
+ * Serves one WebSocket path for a signed-in user; `url` is the opening
+ * request's address, query included.
+ */
+export type SocketHandler = (state: StandInState, socket: WebSocket, request: IncomingMessage, url: URL, session: Session) => void;
+
+/** Tells the client why in a frame the app shows, then closes with the code that says it. */
+export function refuseSocket(socket: WebSocket, error: string, code: number): void {
+  socket.send(JSON.stringify({ error }));
+  socket.close(code, error);
+}

@@ -1,6 +1,6 @@
 import { randomBytes } from 'crypto';
 
-import { AuthBook } from './authBook';
+import { AuthBook, type CodeSink } from './authBook';
 import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
 import { ReferralBook } from './referrals';
@@ -10,6 +10,15 @@ import { TrackingState } from './tracking';
 import { TripStore } from './trips';
 
 export type AppConfig = typeof seed.config;
+
+/** What a captain's trips show of them: the car and the rating. */
+export type CaptainVehicle = {
+  vehicle_model: string;
+  vehicle_color: string;
+  vehicle_type: string;
+  vehicle_plate: string;
+  rating: number;
+};
 
 /** An account as the stand-in keeps it: the profile the app sees plus the secrets it checks. */
 export type StandInUser = {
@@ -22,6 +31,8 @@ export type StandInUser = {
   gender: 'male' | 'female';
   roles: string[];
   preferred_currency?: string;
+  /** Captains only. */
+  vehicle?: CaptainVehicle;
 };
 
 export type Session = { userId: string };
@@ -32,7 +43,7 @@ function seededUsers(): Map<string, StandInUser> {
 
 /** The record GET "/v1/auth/profile" answers: everything but the secrets. */
 export function profileOf(user: StandInUser): Record<string, unknown> {
-  const { password: _password, otp_code: _otp, email: _email, ...profile } = user;
+  const { password: _password, otp_code: _otp, email: _email, vehicle: _vehicle, ...profile } = user;
   return profile;
 }
 
@@ -44,13 +55,17 @@ export class StandInState {
   readonly languages = new Map<string, 'ar' | 'en'>();
   /** API paths (without the prefix) that answer with a forced status, to try the app's failure paths. */
   readonly faults = new Map<string, number>();
-  readonly auth = new AuthBook();
+  readonly auth: AuthBook;
   readonly referrals = new ReferralBook();
   trips = new TripStore();
   payments = new PaymentStore(this.trips);
   readonly tracking = new TrackingState();
   readonly safety = new SafetyState();
   readonly onboarding = new OnboardingState();
+
+  constructor({ onCodeSent }: { onCodeSent?: CodeSink } = {}) {
+    this.auth = new AuthBook(onCodeSent);
+  }
 
   issueToken(userId: string): string {
     const token = randomBytes(24).toString('base64url');

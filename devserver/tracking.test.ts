@@ -95,7 +95,7 @@ describe('the position stream stand-in', () => {
   });
 
   it('takes a trip from the trip book only while this captain drives it', async () => {
-    const trip = standIn.state.trips.book({ passenger_id: 'u-customer' });
+    const trip = standIn.state.trips.book({ passenger_id: 'u-customer', offered_to: 'u-captain' });
     const stream = await openStream({ query: standIn.state.issueToken('u-captain') });
     const frame = { trip_id: trip.id, driver_id: 'u-captain', lat: 33.51, lng: 36.28 };
     expect(await report(stream, frame)).toEqual([{ error: 'not the driver of an active trip' }]);

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { IncomingMessage } from 'http';
 import type { RawData, WebSocket } from 'ws';
 
-import { sessionOf } from './shared';
-import type { StandInState } from './state';
+import { refuseSocket } from './shared';
+import type { Session, StandInState } from './state';
 
 export type TrackedPosition = { lat: number; lng: number; at: string };
 
@@ -85,10 +85,6 @@ function parseFrame(data: RawData): Frame | null {
   }
 }
 
-/**
- * "/v1/tracking/stream": a captain's position reports. The captain is the
- * token's owner; a frame's own `driver_id` is never believed.
- */
 /** The trip is this captain's and under way, in the trip book or as a test set it. */
 function isDrivingNow(state: StandInState, captainId: string, tripId: string): boolean {
   const trip = state.trips.trips.get(tripId);
@@ -96,15 +92,14 @@ function isDrivingNow(state: StandInState, captainId: string, tripId: string): b
   return state.tracking.isActiveTripOf(captainId, tripId);
 }
 
-export function trackingSocket(state: StandInState, socket: WebSocket, request: IncomingMessage, url: URL): void {
-  const session = sessionOf(state, request.headers.authorization, url.searchParams.get('access_token'));
-  const user = session ? state.userOf(session) : null;
-  const refuse = (error: string, code: number) => {
-    socket.send(JSON.stringify({ error }));
-    socket.close(code, error);
-  };
-  if (!user) return refuse('invalid token', 4401);
-  if (!user.roles.includes('driver')) return refuse('driver role required', 4403);
+/**
+ * "/v1/tracking/stream": a captain's position reports. The captain is the
+ * token's owner; a frame's own `driver_id` is never believed.
+ */
+export function trackingSocket(state: StandInState, socket: WebSocket, _request: IncomingMessage, _url: URL, session: Session): void {
+  const user = state.userOf(session);
+  if (!user) return refuseSocket(socket, 'invalid token', 4401);
+  if (!user.roles.includes('driver')) return refuseSocket(socket, 'driver role required', 4403);
 
   const captainId = user.id;
   state.tracking.streamOpened(captainId);

@@ -8,7 +8,14 @@ let customer: string;
 let captain: string;
 let both: string;
 
-type TripBody = { id: string; status: string; confirm_code?: string; code_verified?: boolean; payment?: { method: string; status: string } };
+type TripBody = {
+  id: string;
+  status: string;
+  confirm_code?: string;
+  code_verified?: boolean;
+  payment?: { method: string; status: string };
+  offered_to?: string;
+};
 
 beforeEach(async () => {
   server = await startStandIn();
@@ -62,7 +69,7 @@ describe('the trips stand-in', () => {
     const started = await act(captain, booked.id, 'start', { code: booked.confirm_code });
     expect(started.body).toMatchObject({ status: 'active', code_verified: true, driver: { name: 'خالد العمر', vehicle_model: 'Kia Rio' } });
 
-    expect(await act(both, booked.id, 'complete')).toEqual({ status: 403, body: { error: 'not allowed' } });
+    expect(await act(both, booked.id, 'complete')).toEqual({ status: 404, body: { error: 'trip not found' } });
     expect(await act(captain, booked.id, 'complete', { fare: 20000 })).toEqual({
       status: 400,
       body: { error: 'the fare was already agreed at booking' },
@@ -81,8 +88,8 @@ describe('the trips stand-in', () => {
   });
 
   it('records the arrival of a goods trip once, and refuses it for a ride', async () => {
-    const goods = await book({ service_type: 'delivery' });
-    const ride = await book();
+    const goods = await book({ service_type: 'delivery', captain_id: 'u-both' });
+    const ride = await book({ captain_id: 'u-both' });
     await act(both, goods.id, 'start');
     await act(both, ride.id, 'start');
     const first = (await act(both, goods.id, 'arrive')).body as { arrived_at: string };
@@ -92,10 +99,10 @@ describe('the trips stand-in', () => {
   });
 
   it('lets the customer cancel a pending trip and nobody else’s', async () => {
-    const booked = await book();
+    const booked = await book({ captain_id: 'u-both' });
     expect((await act(both, booked.id, 'start')).status).toBe(200);
     const other = await book({ passenger_id: 'u-both' });
-    expect(await act(customer, other.id, 'cancel')).toEqual({ status: 403, body: { error: 'not allowed' } });
+    expect(await act(customer, other.id, 'cancel')).toEqual({ status: 404, body: { error: 'trip not found' } });
     expect((await act(customer, booked.id, 'cancel')).body).toMatchObject({ status: 'cancelled' });
   });
 
@@ -107,5 +114,91 @@ describe('the trips stand-in', () => {
 
   it('answers an unknown trip with the text the app words as ended', async () => {
     expect(await act(captain, '6f1c2a9e-4b7d-4c1a-9e2f-0a1b2c3d4e5f', 'start')).toEqual({ status: 404, body: { error: 'trip not found' } });
+  });
+
+  describe('offering a booking to one captain', () => {
+    // The pickup of a booked trip unless it names another: المالكي.
+    const NEAR = { lat: 33.523, lng: 36.281 };
+    const FAR = { lat: 33.6, lng: 36.4 };
+    type Online = [captainId: string, position?: { lat: number; lng: number }];
+
+    function goOnline([captainId, position]: Online) {
+      server.state.tracking.streamOpened(captainId);
+      if (position) server.state.tracking.record(captainId, '', { ...position, at: new Date().toISOString() });
+    }
+
+    beforeEach(() => {
+      const khalid = server.state.users.get('u-captain')!;
+      server.state.users.set('u-second', { ...khalid, id: 'u-second', phone: '+963944000505', email: 'second@demo.wexa' });
+    });
+
+    it.each<[string, Record<string, unknown>, Online[], string]>([
+      ['to the demo captain while nobody is online', {}, [], 'u-captain'],
+      ['to the nearest online captain of the vehicle type', {}, [['u-captain', FAR], ['u-second', NEAR], ['u-both', NEAR]], 'u-second'],
+      ['past a captain whose position is not known yet', {}, [['u-captain'], ['u-second', FAR]], 'u-second'],
+      ['to a pickup captain for goods', { service_type: 'delivery' }, [['u-captain', NEAR], ['u-both', FAR]], 'u-both'],
+      ['to the demo captain when the only fitting captain is offline', { service_type: 'delivery' }, [['u-second', NEAR]], 'u-captain'],
+      ['never to the customer themself', { passenger_id: 'u-both', service_type: 'delivery' }, [['u-both', NEAR]], 'u-captain'],
+      ['to the captain the lever names', { captain_id: 'u-both' }, [['u-second', NEAR]], 'u-both'],
+    ])('offers a booking %s', async (_case, fields, online, captainId) => {
+      online.forEach(goOnline);
+      expect((await book(fields)).offered_to).toBe(captainId);
+    });
+
+    it('refuses a booking when no captain but the customer is left', async () => {
+      expect(await server.hook('/trips', { passenger_id: 'u-captain' })).toEqual({ status: 409, body: { error: 'no available drivers nearby' } });
+    });
+
+    it.each([
+      ['a rider', { captain_id: 'u-customer' }],
+      ['nobody', { captain_id: 'u-nobody' }],
+    ])('refuses a lever that names %s as the captain', async (_case, fields) => {
+      expect(await server.hook('/trips', fields)).toEqual({ status: 400, body: { error: 'captain_id must name a captain' } });
+    });
+
+    it('shows the trip, with the rider’s name and phone, only to the captain it is offered to', async () => {
+      const booked = await book({ captain_id: 'u-second' });
+      const second = server.tokenOf('u-second');
+      const listOf = async (userId: string, token: string) =>
+        ((await server.call('GET', `/v1/trips/driver/${userId}`, token)).body as { items: TripBody[] }).items.map((trip) => trip.id);
+
+      const offered = (await server.call('GET', '/v1/trips/driver/u-second', second)).body as { items: TripBody[] };
+      expect(offered.items.find((trip) => trip.id === booked.id)).toMatchObject({
+        status: 'pending',
+        passenger: { name: 'سلمى الحلبي', phone: '+963944000101' },
+      });
+      expect((await server.call('GET', `/v1/trips/${booked.id}`, second)).status).toBe(200);
+      expect(await listOf('u-captain', captain)).not.toContain(booked.id);
+      expect(await listOf('u-both', both)).not.toContain(booked.id);
+    });
+
+    it.each([
+      ['read', (token: string, id: string) => server.call('GET', `/v1/trips/${id}`, token)],
+      ['start', (token: string, id: string) => act(token, id, 'start')],
+      ['arrive', (token: string, id: string) => act(token, id, 'arrive')],
+      ['complete', (token: string, id: string) => act(token, id, 'complete')],
+      ['cancel', (token: string, id: string) => act(token, id, 'cancel')],
+    ])('answers another captain’s %s with 404 and leaves the trip alone', async (_case, call) => {
+      const booked = await book({ service_type: 'delivery', captain_id: 'u-both' });
+      expect(await call(captain, booked.id)).toEqual({ status: 404, body: { error: 'trip not found' } });
+      expect(await call(server.tokenOf('u-shop'), booked.id)).toEqual({ status: 404, body: { error: 'trip not found' } });
+      expect(server.state.trips.trips.get(booked.id)).toMatchObject({ status: 'pending', driver_id: null });
+    });
+
+    it.each([
+      ['the captain, before the start', 'captain', false, 'refunded'],
+      ['the captain, under way', 'captain', true, 'refunded'],
+      ['the customer, under way', 'customer', true, 'completed'],
+    ])('settles a paid trip cancelled by %s', async (_case, who, started, paymentStatus) => {
+      const booked = await book();
+      const paid = await server.call('POST', '/v1/payments', customer, { trip_id: booked.id, payment_method: 'sham_cash', currency: 'SYP' });
+      const paymentId = (paid.body as { id: string }).id;
+      await server.hook(`/payments/${paymentId}/confirm`);
+      if (started) expect((await act(captain, booked.id, 'start', { code: booked.confirm_code })).status).toBe(200);
+
+      const cancelled = await act(who === 'captain' ? captain : customer, booked.id, 'cancel', { reason: 'too_far' });
+      expect(cancelled.body).toMatchObject({ status: 'cancelled' });
+      expect((await server.call('GET', `/v1/payments/${paymentId}`, customer)).body).toMatchObject({ status: paymentStatus });
+    });
   });
 });

@@ -2,7 +2,7 @@ import { randomInt, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requireSession } from './shared';
-import type { Session, StandInState } from './state';
+import type { Session, StandInState, StandInUser } from './state';
 
 export type TripStatus = 'pending' | 'active' | 'completed' | 'cancelled';
 type TripAction = 'start' | 'complete' | 'cancel' | 'arrive';
@@ -29,7 +29,11 @@ export type StandInTrip = {
   completed_at: string | null;
   route: Route;
   passenger_id: string;
+  /** The one captain the booking is offered to; only they see it and may take it. */
+  offered_to: string | null;
+  /** Set once the offered captain starts the trip. */
   driver_id: string | null;
+  vehicle_type: string;
   payment?: TripPayment;
   confirm_code: string;
   /** Absent on trips that run without confirmation codes. */
@@ -45,10 +49,8 @@ export type StandInTrip = {
   cancel_reason?: string;
 };
 
-const VEHICLES: Record<string, { vehicle_model: string; vehicle_color: string; vehicle_type: string; vehicle_plate: string; rating: number }> = {
-  'u-captain': { vehicle_model: 'Kia Rio', vehicle_color: 'أبيض', vehicle_type: 'economy', vehicle_plate: 'دمشق 482913', rating: 4.8 },
-  'u-both': { vehicle_model: 'Hyundai Porter', vehicle_color: 'أزرق', vehicle_type: 'pickup', vehicle_plate: 'ريف دمشق 771204', rating: 4.6 },
-};
+/** Takes every booking that no online captain of its vehicle type is there for, so the demo always has someone. */
+export const DEMO_CAPTAIN = 'u-captain';
 
 const PLACES = {
   mezzeh: { address: 'المزة، الفيلات الغربية', lat: 33.5005, lng: 36.2485 },
@@ -63,6 +65,18 @@ const PLACES = {
 };
 
 type Place = (typeof PLACES)[keyof typeof PLACES];
+type PlaceName = keyof typeof PLACES;
+
+const DEFAULT_PICKUP: PlaceName = 'malki';
+
+function isPlaceName(name: unknown): name is PlaceName {
+  return typeof name === 'string' && Object.hasOwn(PLACES, name);
+}
+
+/** The vehicle a booking asks for when it names none: a car for a ride, a pickup for goods. */
+function vehicleTypeFor(service: StandInTrip['service_type'] | undefined): string {
+  return service === 'delivery' ? 'pickup' : 'economy';
+}
 
 function routeBetween(from: Place, to: Place, distance_km: number): Route {
   return {
@@ -84,10 +98,12 @@ function confirmCode(): string {
 
 export type NewTrip = {
   passenger_id: string;
+  offered_to: string;
   service_type?: 'ride' | 'delivery';
+  vehicle_type?: string;
   fare?: number | null;
-  from?: keyof typeof PLACES;
-  to?: keyof typeof PLACES;
+  from?: PlaceName;
+  to?: PlaceName;
   codes?: boolean;
 };
 
@@ -160,6 +176,7 @@ export class TripStore {
   }
 
   private put(fields: Partial<StandInTrip>): StandInTrip {
+    const driverId = fields.driver_id ?? null;
     const trip: StandInTrip = {
       id: randomUUID(),
       status: 'pending',
@@ -169,7 +186,9 @@ export class TripStore {
       completed_at: null,
       route: routeBetween(PLACES.mezzeh, PLACES.babTouma, 7.4),
       passenger_id: 'u-customer',
-      driver_id: null,
+      offered_to: driverId,
+      driver_id: driverId,
+      vehicle_type: vehicleTypeFor(fields.service_type),
       confirm_code: confirmCode(),
       wrong_codes: 0,
       waiting_fee: 0,
@@ -184,11 +203,13 @@ export class TripStore {
     return trip;
   }
 
-  /** A new pending trip of one customer, open to every captain. */
-  book({ passenger_id, service_type = 'ride', fare = 16000, from = 'malki', to = 'babTouma', codes = true }: NewTrip): StandInTrip {
+  /** A new pending trip of one customer, offered to one captain. */
+  book({ passenger_id, offered_to, service_type = 'ride', vehicle_type, fare = 16000, from = DEFAULT_PICKUP, to = 'babTouma', codes = true }: NewTrip): StandInTrip {
     return this.put({
       passenger_id,
+      offered_to,
       service_type,
+      ...(vehicle_type ? { vehicle_type } : {}),
       fare,
       route: routeBetween(PLACES[from], PLACES[to], 5.2),
       reward_category: service_type === 'delivery' ? 'pickup' : 'car',
@@ -197,15 +218,60 @@ export class TripStore {
   }
 }
 
+function kmBetween(from: { lat: number; lng: number }, to: { lat: number; lng: number }): number {
+  const rad = Math.PI / 180;
+  const dLat = (to.lat - from.lat) * rad;
+  const dLng = (to.lng - from.lng) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.lat * rad) * Math.cos(to.lat * rad) * Math.sin(dLng / 2) ** 2;
+  return 12_742 * Math.asin(Math.sqrt(a));
+}
+
+/**
+ * The captain a new booking goes to: the online captain of its vehicle type
+ * nearest to the pickup (one whose position is not known yet comes last),
+ * else the demo captain; null when nobody but the customer is left.
+ */
+export function captainFor(state: StandInState, passengerId: string, vehicleType: string, pickup: { lat: number; lng: number }): string | null {
+  const distanceOf = (captain: StandInUser) => {
+    const position = state.tracking.lastPositionByCaptain.get(captain.id);
+    return position ? kmBetween(pickup, position) : Infinity;
+  };
+  const [nearest] = [...state.users.values()]
+    .filter(
+      (user) =>
+        user.id !== passengerId &&
+        user.roles.includes('driver') &&
+        user.vehicle?.vehicle_type === vehicleType &&
+        state.tracking.isOnline(user.id),
+    )
+    .sort((a, b) => distanceOf(a) - distanceOf(b));
+  if (nearest) return nearest.id;
+  return passengerId !== DEMO_CAPTAIN && state.users.has(DEMO_CAPTAIN) ? DEMO_CAPTAIN : null;
+}
+
+/** Whom the trip belongs to on the captain's side: the captain driving it, or the one it is offered to. */
+function captainOf(trip: StandInTrip): string | null {
+  return trip.driver_id ?? trip.offered_to;
+}
+
 /** What one party sees of a trip: the other party's name, and the code only for the customer. */
 export function tripView(state: StandInState, trip: StandInTrip, viewer: 'passenger' | 'driver'): Record<string, unknown> {
-  const { passenger_id, driver_id, wrong_codes: _wrong, confirm_code, cancel_reason: _reason, ...shared } = trip;
+  const {
+    passenger_id,
+    offered_to: _offer,
+    driver_id,
+    vehicle_type: _type,
+    wrong_codes: _wrong,
+    confirm_code,
+    cancel_reason: _reason,
+    ...shared
+  } = trip;
   const rider = state.users.get(passenger_id);
   const captain = driver_id ? state.users.get(driver_id) : undefined;
   return {
     ...shared,
     passenger: { name: rider?.name ?? '', phone: rider?.phone ?? '' },
-    driver: captain ? { name: captain.name, ...VEHICLES[captain.id] } : null,
+    driver: captain ? { name: captain.name, ...captain.vehicle } : null,
     ...(viewer === 'passenger' ? { confirm_code } : {}),
   };
 }
@@ -239,23 +305,26 @@ function checkCode(trip: StandInTrip, code: unknown): string | null {
 
 type ActionBody = { code?: unknown; fare?: unknown; reason?: unknown };
 
+const NOT_FOUND = 'trip not found';
+
 function runAction(state: StandInState, session: Session, trip: StandInTrip, action: TripAction, body: ActionBody, reply: FastifyReply) {
   const me = session.userId;
   const captain = isCaptain(state, session);
+  const asPassenger = trip.passenger_id === me;
+  // A trip offered to someone else does not exist for this user.
+  if (!asPassenger && captainOf(trip) !== me) return refuse(reply, 404, NOT_FOUND);
   if (action === 'cancel') {
-    const mine = trip.passenger_id === me || trip.driver_id === me || (captain && trip.status === 'pending' && trip.driver_id === null);
-    if (!mine) return refuse(reply, 403, 'not allowed');
     if (trip.status === 'completed' || trip.status === 'cancelled') return refuse(reply, 409, ENDED);
     const wasPending = trip.status === 'pending';
     trip.status = 'cancelled';
     if (typeof body.reason === 'string' && body.reason) trip.cancel_reason = body.reason;
-    state.payments.settleCancelledTrip(trip.id, wasPending);
+    // The captain's cancel promises the rider their money back, also once the trip is under way.
+    state.payments.settleCancelledTrip(trip.id, wasPending || !asPassenger);
     return null;
   }
   if (!captain) return refuse(reply, 403, 'driver role required');
+  if (asPassenger) return refuse(reply, 403, 'not allowed');
   if (action === 'start') {
-    if (trip.driver_id !== null && trip.driver_id !== me) return refuse(reply, 403, 'not allowed');
-    if (trip.passenger_id === me) return refuse(reply, 403, 'not allowed');
     if (trip.status !== 'pending') return refuse(reply, 409, trip.status === 'active' ? WRONG_STATE : ENDED);
     if (trip.payment && trip.payment.method !== 'cash' && trip.payment.status === 'pending') {
       return refuse(reply, 409, 'trip has not been paid');
@@ -266,8 +335,6 @@ function runAction(state: StandInState, session: Session, trip: StandInTrip, act
     trip.status = 'active';
     return null;
   }
-  const open = trip.status === 'pending' && trip.driver_id === null;
-  if (trip.driver_id !== me && !open) return refuse(reply, 403, 'not allowed');
   if (trip.status !== 'active') return refuse(reply, 409, trip.status === 'pending' ? WRONG_STATE : ENDED);
   if (action === 'arrive') {
     if (!isGoodsTrip(trip)) return refuse(reply, 400, 'arrival is marked on goods trips only');
@@ -301,11 +368,7 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     if (request.params.userId !== session.userId) return refuse(reply, 403, 'not allowed');
     if (!isCaptain(state, session)) return refuse(reply, 403, 'driver role required');
     const items = [...state.trips.trips.values()]
-      .filter(
-        (trip) =>
-          trip.driver_id === session.userId ||
-          (trip.status === 'pending' && trip.driver_id === null && trip.passenger_id !== session.userId),
-      )
+      .filter((trip) => captainOf(trip) === session.userId)
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
       .map((trip) => tripView(state, trip, 'driver'));
     return { items };
@@ -326,10 +389,10 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
     const trip = state.trips.trips.get(request.params.id);
-    if (!trip) return refuse(reply, 404, 'trip not found');
+    if (!trip) return refuse(reply, 404, NOT_FOUND);
     if (trip.passenger_id === session.userId) return tripView(state, trip, 'passenger');
-    if (trip.driver_id === session.userId) return tripView(state, trip, 'driver');
-    return refuse(reply, 403, 'not allowed');
+    if (captainOf(trip) === session.userId) return tripView(state, trip, 'driver');
+    return refuse(reply, 404, NOT_FOUND);
   });
 
   app.post<{ Params: { id: string; action: string }; Body: ActionBody | undefined }>('/v1/trips/:id/:action', async (request, reply) => {
@@ -338,17 +401,35 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     const action = ACTIONS.find((known) => known === request.params.action);
     if (!action) return refuse(reply, 404, 'not found');
     const trip = state.trips.trips.get(request.params.id);
-    if (!trip) return refuse(reply, 404, 'trip not found');
+    if (!trip) return refuse(reply, 404, NOT_FOUND);
     const refused = runAction(state, session, trip, action, request.body ?? {}, reply);
     if (refused) return refused;
     return tripView(state, trip, trip.passenger_id === session.userId ? 'passenger' : 'driver');
   });
 }
 
-/** Levers for the browser tests. */
+type BookingLever = Partial<Omit<NewTrip, 'offered_to'>> & { captain_id?: unknown };
+
+/**
+ * Levers for the tests: books a trip as the customer would, offered to the
+ * captain `captain_id` names or else to the one a booking finds; the answer
+ * names that captain in `offered_to`.
+ */
 export function tripTestHooks(app: FastifyInstance, state: StandInState): void {
-  app.post<{ Body: Partial<NewTrip> | undefined }>('/__test/trips', async (request) => {
-    const trip = state.trips.book({ passenger_id: 'u-customer', ...request.body });
-    return tripView(state, trip, 'passenger');
+  app.post<{ Body: BookingLever | undefined }>('/__test/trips', async (request, reply) => {
+    const { captain_id: named, ...fields } = request.body ?? {};
+    const wanted = { passenger_id: 'u-customer', ...fields };
+    if (!state.users.has(wanted.passenger_id)) return refuse(reply, 400, 'passenger_id must name a user');
+    if ((wanted.from !== undefined && !isPlaceName(wanted.from)) || (wanted.to !== undefined && !isPlaceName(wanted.to))) {
+      return refuse(reply, 400, `from and to must be one of ${Object.keys(PLACES).join(', ')}`);
+    }
+    if (named !== undefined && (typeof named !== 'string' || !state.users.get(named)?.roles.includes('driver'))) {
+      return refuse(reply, 400, 'captain_id must name a captain');
+    }
+    const vehicleType = wanted.vehicle_type ?? vehicleTypeFor(wanted.service_type);
+    const offered = named ?? captainFor(state, wanted.passenger_id, vehicleType, PLACES[wanted.from ?? DEFAULT_PICKUP]);
+    if (!offered) return refuse(reply, 409, 'no available drivers nearby');
+    const trip = state.trips.book({ ...wanted, vehicle_type: vehicleType, offered_to: offered });
+    return { ...tripView(state, trip, 'passenger'), offered_to: trip.offered_to };
   });
 }

@@ -53,7 +53,7 @@ async function main() {
     },
   });
 
-  const standIn = createStandIn({ webRoot: WEB_ROOT });
+  const standIn = createStandIn({ webRoot: WEB_ROOT, testLevers: true });
   await standIn.app.listen({ host: '127.0.0.1', port });
   let browser: Browser | undefined;
   let passed = 0;

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Builds the web app against the stand-in and serves both on one port.
+# STANDIN_TEST_LEVERS=1 turns on the /__test levers, which are off otherwise.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 port="${PORT:-8080}"

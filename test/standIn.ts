@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'http';
 
-import { API_PREFIX, createStandIn } from '../devserver/server';
+import { API_PREFIX, createStandIn, type StandInOptions } from '../devserver/server';
 
 export type RawAnswer = { statusCode: number; text: string; json: () => unknown };
 
@@ -34,12 +34,12 @@ export function send(method: string, url: string, payload?: unknown, headers: Re
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 /**
- * The stand-in on an ephemeral port, for node-environment tests. `call`
- * speaks as the app does, labelling every request as JSON; `hook` reaches the
- * test levers.
+ * The stand-in on an ephemeral port with its test levers, for
+ * node-environment tests. `call` speaks as the app does, labelling every
+ * request as JSON; `hook` reaches the test levers.
  */
-export async function startStandIn() {
-  const standIn = createStandIn();
+export async function startStandIn(options: Omit<StandInOptions, 'testLevers'> = {}) {
+  const standIn = createStandIn({ ...options, testLevers: true });
   const origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
   const base = `${origin}${API_PREFIX}`;
 
