@@ -12,24 +12,19 @@ const refusal = (message: string) => Object.assign(new Error(message), { statusC
  * cross-site check.
  */
 export function acceptJsonObjectBodies(scope: FastifyInstance): void {
+  // fastify's own reader, which also refuses `__proto__` and `constructor.prototype` keys.
+  const parseJson = scope.getDefaultJsonParser('error', 'error');
   scope.removeAllContentTypeParsers();
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(null, undefined);
       return;
     }
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      done(refusal('body is not valid JSON'), undefined);
-      return;
-    }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      done(refusal('body must be a JSON object'), undefined);
-      return;
-    }
-    done(null, value);
+    void parseJson(request, text, (error, value: unknown) => {
+      if (error) done(refusal('body is not valid JSON'), undefined);
+      else if (typeof value !== 'object' || value === null || Array.isArray(value)) done(refusal('body must be a JSON object'), undefined);
+      else done(null, value);
+    });
   });
 }

@@ -128,6 +128,15 @@ describe('requests the stand-in cannot read', () => {
       expect(answer.json()).toMatchObject({ message: 'body must be a JSON object' });
     },
   );
+
+  it.each([
+    ['not JSON', '{"email":'],
+    ['a key that would reach the prototype', '{"email":"rider@demo.wexa","__proto__":{"admin":true}}'],
+  ])('refuses a body that is %s', async (_case, body) => {
+    const answer = await sendRaw('POST', `${base}/v1/auth/password/login`, Buffer.from(body), { 'content-type': 'application/json' });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ message: 'body is not valid JSON' });
+  });
 });
 
 describe('the test levers', () => {
