@@ -55,7 +55,7 @@ export function App() {
   const tracking = useTrackingController(auth.token, auth.apiBaseUrl, role, profileId);
   useNotificationController(auth.token, auth.apiBaseUrl);
   const commerce = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);
-  const safety = useSafety(auth.token, auth.apiBaseUrl);
+  const safety = useSafety(auth.token, auth.apiBaseUrl, profileId);
 
   const apiBase = auth.apiBaseUrl;
   // A second press while an activation or a sign-out is running does nothing.

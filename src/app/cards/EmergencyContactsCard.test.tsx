@@ -1,17 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { TEXT_LEFT } from '@/foundation/i18n/language';
 
 import { inLanguage } from '../../../test/language';
 import { deferred, json, scriptFetch, type ScriptedAnswer } from '../../../test/scriptedFetch';
-import { useSafety, type EmergencyContact } from '../controllers/useSafety';
+import { useSafety, type EmergencyContact, type SafetyController } from '../controllers/useSafety';
 
 import { EmergencyContactsCard } from './EmergencyContactsCard';
 
 const contact = (id: number): EmergencyContact => ({ id, name: `Contact ${id}`, phone: `+96399000000${id}` });
 
-function Harness() {
-  return <EmergencyContactsCard safety={useSafety('tok', 'https://x.test/halvorant/api')} />;
+const BASE = 'https://x.test/halvorant/api';
+
+function Harness({ apiBase = BASE }: { apiBase?: string }) {
+  return <EmergencyContactsCard safety={useSafety('tok', apiBase, 'u1')} />;
 }
 
 async function settle() {
@@ -83,5 +86,64 @@ describe('EmergencyContactsCard', () => {
     expect(screen.getByText('Delete')).toBeTruthy();
     expect(screen.getByPlaceholderText('Name')).toBeTruthy();
     expect(screen.getByText('Add')).toBeTruthy();
+  });
+
+  it.each([
+    ['Arabic-Indic', '٠٩٤٤١٢٣٤٥٦', '0944123456'],
+    ['Persian, after the prefix', '+963 ۹۴۴ ۱۲۳', '+963 944 123'],
+  ])('sends %s digits typed in the phone field as 0-9', async (_case, typed, phone) => {
+    const { sent } = await shown([], json({ id: 7, name: 'Rana', phone }, 201));
+    fireEvent.changeText(screen.getByPlaceholderText('الاسم'), 'Rana');
+    fireEvent.changeText(screen.getByPlaceholderText('+963912345678'), typed);
+    fireEvent.press(screen.getByText('إضافة'));
+    await settle();
+    expect(JSON.parse(String(sent[1]?.body))).toEqual({ name: 'Rana', phone });
+  });
+
+  it('commits nothing when the list is read again and comes back the same', async () => {
+    const again = deferred<{ status: number; body?: string }>();
+    scriptFetch(json({ items: [contact(1), contact(2)] }), again.promise);
+    const commits = jest.fn();
+    const view = render(
+      <Profiler id="contacts" onRender={commits}>
+        <Harness />
+      </Profiler>,
+    );
+    await settle();
+    view.rerender(
+      <Profiler id="contacts" onRender={commits}>
+        <Harness apiBase={`${BASE}/v2`} />
+      </Profiler>,
+    );
+    await settle();
+    const before = commits.mock.calls.length;
+    again.resolve(json({ items: [contact(1), { ...contact(2) }] }));
+    await settle();
+    expect(commits).toHaveBeenCalledTimes(before);
+    expect(screen.getByText('Contact 2')).toBeTruthy();
+  });
+
+  it('draws again only the row whose record changed', async () => {
+    const safety = (contacts: EmergencyContact[]): SafetyController => ({
+      contacts,
+      addContact: async () => true,
+      removeContact,
+      triggerSos: async () => {},
+      busy: null,
+      message: null,
+      error: null,
+    });
+    const removeContact = jest.fn(async () => {});
+    const [first, second, third] = [contact(1), contact(2), contact(3)];
+    const view = render(<EmergencyContactsCard safety={safety([first, second, third])} />);
+    const drawn = () => [1, 2, 3].map((id) => screen.getByText(`Contact ${id}`).props);
+    const before = drawn();
+
+    view.rerender(<EmergencyContactsCard safety={safety([first, { ...second, name: 'Contact 2' }, third])} />);
+    const after = drawn();
+    expect(after.map((props, i) => props === before[i])).toEqual([true, false, true]);
+
+    fireEvent.press(screen.getAllByText('حذف')[1]!);
+    expect(removeContact).toHaveBeenCalledWith(2);
   });
 });

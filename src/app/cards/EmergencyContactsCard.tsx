@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TEXT_LEFT, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
+import { latinDigits } from '@/foundation/text/latinDigits';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
-import type { SafetyController } from '../controllers/useSafety';
+import type { EmergencyContact, SafetyController } from '../controllers/useSafety';
 
 /** The add form disappears once the list holds this many. */
 const MAX_CONTACTS = 5;
@@ -16,13 +17,34 @@ export type EmergencyContactsCardProps = {
   safety: SafetyController;
 };
 
+type ContactRowProps = {
+  contact: EmergencyContact;
+  onRemove: SafetyController['removeContact'];
+};
+
+/** One contact; drawn again only when its record or the delete changes, not for every reload of the list. */
+const ContactRow = memo(function ContactRow({ contact, onRemove }: ContactRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{contact.name}</Text>
+        <Text style={styles.phone}>{contact.phone}</Text>
+      </View>
+      <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void onRemove(contact.id)}>
+        <Text style={styles.delete}>{t('حذف')}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState(PHONE_PREFIX);
   const adding = safety.busy === 'addContact';
 
   const add = async () => {
-    if (await safety.addContact(name, phone)) {
+    // An Arabic keyboard types Arabic-Indic digits; the server reads only 0-9.
+    if (await safety.addContact(name, latinDigits(phone))) {
       setName('');
       setPhone(PHONE_PREFIX);
     }
@@ -36,15 +58,7 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
       <Text style={styles.note}>{t('عند الضغط على زر الطوارئ تصلهم رسالة SMS فيها موقعك. حتى 5 أشخاص.')}</Text>
 
       {safety.contacts.map((contact) => (
-        <View key={String(contact.id)} style={styles.row}>
-          <View style={styles.rowText}>
-            <Text style={styles.name}>{contact.name}</Text>
-            <Text style={styles.phone}>{contact.phone}</Text>
-          </View>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void safety.removeContact(contact.id)}>
-            <Text style={styles.delete}>{t('حذف')}</Text>
-          </Pressable>
-        </View>
+        <ContactRow key={String(contact.id)} contact={contact} onRemove={safety.removeContact} />
       ))}
 
       {safety.contacts.length < MAX_CONTACTS && (

@@ -8,7 +8,7 @@ import { useSafety } from '../controllers/useSafety';
 import { SosButton } from './SosButton';
 
 function Harness({ tripId }: { tripId: string | null }) {
-  return <SosButton safety={useSafety('tok', 'https://x.test/halvorant/api')} tripId={tripId} />;
+  return <SosButton safety={useSafety('tok', 'https://x.test/halvorant/api', 'u1')} tripId={tripId} />;
 }
 
 async function settle() {

@@ -4,14 +4,17 @@ import { locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
 import { deferred, json, scriptFetch, type ScriptedAnswer } from '../../../test/scriptedFetch';
 
-import { useSafety, type EmergencyContact } from './useSafety';
+import { useSafety, type EmergencyContact, type SafetyController } from './useSafety';
 
 const BASE = 'https://x.test/halvorant/api';
 const CONTACTS_URL = `${BASE}/v1/tracking/emergency-contacts`;
 
 const contact = (id: number, name = `c${id}`): EmergencyContact => ({ id, name, phone: `+96399000000${id}` });
 
-type Props = { token: string; apiBase: string };
+type Props = { token: string; apiBase: string; userId?: string };
+
+const mountSafety = (initialProps: Props) =>
+  renderHook((p: Props) => useSafety(p.token, p.apiBase, p.userId ?? 'u1'), { initialProps });
 
 async function settle() {
   await act(async () => {
@@ -22,7 +25,7 @@ async function settle() {
 /** Mounts with the token and lets the first load answer with the given contacts. */
 async function mounted(list: EmergencyContact[], ...later: ScriptedAnswer[]) {
   const fetched = scriptFetch(json({ items: list }), ...later);
-  const hook = renderHook((p: Props) => useSafety(p.token, p.apiBase), { initialProps: { token: 'tok', apiBase: BASE } });
+  const hook = mountSafety({ token: 'tok', apiBase: BASE });
   await settle();
   return { hook, ...fetched };
 }
@@ -46,7 +49,7 @@ describe('useSafety', () => {
 
   it('makes no request without a token', async () => {
     const { spy } = scriptFetch();
-    const hook = renderHook(() => useSafety('', BASE));
+    const hook = mountSafety({ token: '', apiBase: BASE, userId: '' });
     await settle();
     expect(spy).not.toHaveBeenCalled();
     expect(hook.result.current.contacts).toEqual([]);
@@ -54,7 +57,7 @@ describe('useSafety', () => {
 
   it('keeps the list and shows nothing when a load fails', async () => {
     const { hook } = await mounted([contact(1)], 'offline');
-    hook.rerender({ token: 'tok-2', apiBase: BASE });
+    hook.rerender({ token: 'tok', apiBase: `${BASE}/v2` });
     await settle();
     expect(hook.result.current).toMatchObject({ contacts: [contact(1)], busy: null, error: null });
   });
@@ -142,5 +145,105 @@ describe('useSafety', () => {
     await act(() => hook.result.current.triggerSos(null));
     await act(() => hook.result.current.triggerSos(null));
     expect(hook.result.current).toMatchObject({ message: null, error: 'تعذّر الاتصال. تحقّق من الإنترنت وحاول مجدداً.' });
+  });
+
+  it('keeps only readable contacts, drawing a name or phone that is not text as empty', async () => {
+    const { hook } = await mounted([
+      null,
+      7,
+      { name: 'no id', phone: '+963' },
+      { id: { nested: 1 }, name: 'odd id', phone: '+963' },
+      { id: 'a', name: { first: 'Rana' }, phone: 944 },
+      contact(2),
+    ] as unknown as EmergencyContact[]);
+    expect(hook.result.current.contacts).toEqual([{ id: 'a', name: '', phone: '' }, contact(2)]);
+  });
+
+  it('reads the list again when an accepted contact comes back without one', async () => {
+    const { hook, sent } = await mounted([contact(1)], json({ ok: true }, 201), json({ items: [contact(1), contact(2)] }));
+    await act(async () => {
+      await expect(hook.result.current.addContact('c2', '+963')).resolves.toBe(true);
+    });
+    await settle();
+    expect(sent[2]).toMatchObject({ url: CONTACTS_URL, method: 'GET' });
+    expect(hook.result.current.contacts).toEqual([contact(1), contact(2)]);
+  });
+
+  it('keeps the held list for an identical answer and each unchanged contact for a changed one', async () => {
+    const { hook } = await mounted(
+      [contact(1), contact(2)],
+      json({ items: [{ phone: '+963990000001', name: 'c1', id: 1 }, contact(2)] }),
+      json({ items: [contact(1), contact(2, 'renamed')] }),
+    );
+    const held = hook.result.current.contacts;
+    hook.rerender({ token: 'tok', apiBase: `${BASE}/v2` });
+    await settle();
+    expect(hook.result.current.contacts).toBe(held);
+
+    hook.rerender({ token: 'tok', apiBase: `${BASE}/v3` });
+    await settle();
+    const [first, second] = hook.result.current.contacts;
+    expect(first).toBe(held[0]);
+    expect(second).toEqual(contact(2, 'renamed'));
+  });
+
+  it.each([
+    ['adding a contact', (s: SafetyController) => s.addContact('Rana', '+963'), json(contact(9), 201)],
+    ['deleting a contact', (s: SafetyController) => s.removeContact(1), { status: 204 }],
+    ['sending an SOS', (s: SafetyController) => s.triggerSos('trip-1'), { status: 204 }],
+  ] as const)('sends one request for two calls in the same frame when %s', async (_case, call, answer) => {
+    const { hook, sent } = await mounted([contact(1)], answer, answer);
+    await act(async () => {
+      await Promise.all([call(hook.result.current), call(hook.result.current)]);
+    });
+    expect(sent).toHaveLength(2);
+    expect(hook.result.current).toMatchObject({ busy: null, error: null });
+  });
+
+  it('shows the next account none of the first one’s contacts, and drops the first one’s late list', async () => {
+    const late = deferred<{ status: number; body?: string }>();
+    const { sent } = scriptFetch(late.promise, json({ items: [contact(5)] }));
+    const hook = mountSafety({ token: 'tok', apiBase: BASE, userId: 'u1' });
+    await settle();
+    hook.rerender({ token: '', apiBase: BASE, userId: '' });
+    hook.rerender({ token: 'tok-2', apiBase: BASE, userId: 'u2' });
+    await settle();
+    late.resolve(json({ items: [contact(1)] }));
+    await settle();
+    expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-2']);
+    expect(hook.result.current.contacts).toEqual([contact(5)]);
+  });
+
+  it('reads the list again when the user id arrives after the token', async () => {
+    const { sent } = scriptFetch(json({ items: [] }), json({ items: [contact(3)] }));
+    const hook = mountSafety({ token: 'tok', apiBase: BASE, userId: '' });
+    await settle();
+    hook.rerender({ token: 'tok', apiBase: BASE, userId: 'u1' });
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(hook.result.current.contacts).toEqual([contact(3)]);
+  });
+
+  it.each([
+    ['an added contact', (s: SafetyController) => s.addContact('Rana', '+963'), json(contact(9), 201)],
+    ['a refused delete', (s: SafetyController) => s.removeContact(1), json({ message: 'غير موجود' }, 404)],
+    ['a sent SOS', (s: SafetyController) => s.triggerSos(null), { status: 204 }],
+  ] as const)('drops %s that is answered after the account changed', async (_case, call, answer) => {
+    const held = deferred<{ status: number; body?: string }>();
+    const { sent } = scriptFetch(json({ items: [contact(1)] }), held.promise, json({ items: [contact(5)] }));
+    const hook = mountSafety({ token: 'tok', apiBase: BASE, userId: 'u1' });
+    await settle();
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = call(hook.result.current);
+    });
+    await settle();
+    expect(sent).toHaveLength(2);
+    hook.rerender({ token: 'tok-2', apiBase: BASE, userId: 'u2' });
+    expect(hook.result.current).toMatchObject({ contacts: [], busy: null });
+    await settle();
+    held.resolve(answer);
+    await act(() => pending);
+    expect(hook.result.current).toMatchObject({ contacts: [contact(5)], busy: null, message: null, error: null });
   });
 });
