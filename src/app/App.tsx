@@ -51,7 +51,7 @@ export function App() {
   const auth = useAuthController(token, profile);
   const role = controllerRoleOf(activeRole);
   const profileId = auth.profile?.id ?? '';
-  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role);
+  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role, profileId);
   const tracking = useTrackingController(auth.token, auth.apiBaseUrl, role, profileId);
   useNotificationController(auth.token, auth.apiBaseUrl);
   const commerce = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);

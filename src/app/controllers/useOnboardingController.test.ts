@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { documentPickerFake } from '../../../test/fakes/documentPicker';
+import * as camera from '../../../test/fakes/imagePicker';
 import { imagePickerFake } from '../../../test/fakes/imagePicker';
+import type { CapturedPhoto } from '@/platform/imagePicker/types';
 import { inLanguage } from '../../../test/language';
 import { deferred, json, scriptFetch } from '../../../test/scriptedFetch';
 import type { ControllerRole } from '../roles';
 
-import { MAX_DOCUMENT_BYTES, useOnboardingController, type OnboardingDocument } from './useOnboardingController';
+import { MAX_DOCUMENT_BYTES, useOnboardingController, type OnboardingController, type OnboardingDocument } from './useOnboardingController';
 
 const BASE = 'https://x.test/halvorant/api';
 const UPLOAD_URL = `${BASE}/v1/onboarding/documents/upload`;
@@ -21,10 +23,27 @@ const doc = (id: number, type: OnboardingDocument['document_type']): OnboardingD
 });
 
 function mount(role: ControllerRole = 'driver', token = 'tok') {
-  return renderHook(() => useOnboardingController(token, BASE, role));
+  return renderHook(() => useOnboardingController(token, BASE, role, 'u1'));
 }
 
-type Hook = ReturnType<typeof mount>;
+type Account = { token: string; userId: string };
+type Answer = { status: number; body?: string };
+
+const CAPTAIN_A: Account = { token: 'tok-a', userId: 'a' };
+const SIGNED_OUT: Account = { token: '', userId: '' };
+const CAPTAIN_B: Account = { token: 'tok-b', userId: 'b' };
+
+function mountAs(account: Account) {
+  return renderHook((p: Account) => useOnboardingController(p.token, BASE, 'driver', p.userId), { initialProps: account });
+}
+
+/** Signs the first captain out and the second one in. */
+function switchCaptain(hook: ReturnType<typeof mountAs>) {
+  hook.rerender(SIGNED_OUT);
+  hook.rerender(CAPTAIN_B);
+}
+
+type Hook = { result: { current: OnboardingController } };
 
 /** Picks a file of the given size from the device. */
 async function pick(hook: Hook, size: number | null = 2048, name = 'licence.pdf') {
@@ -221,5 +240,126 @@ describe('useOnboardingController', () => {
     await pick(hook);
     act(() => hook.result.current.clearPickedFile());
     expect(hook.result.current.pickedFile).toBeNull();
+  });
+
+  it('keeps only documents with an id, a text type and a text status', async () => {
+    scriptFetch(
+      json({
+        items: [
+          null,
+          'x',
+          { ...doc(1, 'license'), status: 3 },
+          { ...doc(2, 'license'), document_type: null },
+          { ...doc(3, 'license'), id: null },
+          { ...doc(4, 'insurance'), rejection_reason: { text: 'blurred' }, uploaded_at: 17 },
+          doc(5, 'id_photo'),
+        ],
+      }),
+    );
+    const hook = mount();
+    await act(() => hook.result.current.loadDocuments());
+    expect(hook.result.current.documents).toEqual([{ ...doc(4, 'insurance'), rejection_reason: null, uploaded_at: '' }, doc(5, 'id_photo')]);
+  });
+
+  it('keeps the held list for an identical answer and each unchanged document for a changed one', async () => {
+    scriptFetch(
+      json({ items: [doc(2, 'id_photo'), doc(1, 'license')] }),
+      json({ items: [doc(2, 'id_photo'), doc(1, 'license')] }),
+      json({ items: [{ ...doc(2, 'id_photo'), status: 'approved' }, doc(1, 'license')] }),
+    );
+    const hook = mount();
+    await act(() => hook.result.current.loadDocuments());
+    const held = hook.result.current.documents;
+    await act(() => hook.result.current.loadDocuments());
+    expect(hook.result.current.documents).toBe(held);
+    await act(() => hook.result.current.loadDocuments());
+    expect(hook.result.current.documents[0]?.status).toBe('approved');
+    expect(hook.result.current.documents[1]).toBe(held[1]);
+  });
+
+  it.each([
+    ['listing', (c: OnboardingController) => c.loadDocuments(), () => json({ items: [] })],
+    ['uploading', (c: OnboardingController) => c.submitDocument(), () => json(doc(5, 'license'), 201)],
+  ] as const)('sends one request for two calls in the same frame when %s', async (_case, call, answer) => {
+    const { sent } = scriptFetch(answer(), answer());
+    const hook = mount();
+    await pick(hook);
+    await act(async () => {
+      await Promise.all([call(hook.result.current), call(hook.result.current)]);
+    });
+    expect(sent).toHaveLength(1);
+    expect(hook.result.current.loadingAction).toBeNull();
+  });
+
+  it('opens the picker once for two picks in the same frame', async () => {
+    documentPickerFake.document = { uri: 'file:///cache/a.pdf', name: 'a.pdf', mimeType: 'application/pdf', size: 1 };
+    const hook = mount();
+    await act(async () => {
+      await Promise.all([hook.result.current.pickFromDevice(), hook.result.current.pickFromDevice()]);
+    });
+    expect(documentPickerFake.requestedTypes).toHaveLength(1);
+  });
+
+  it('shows the next captain none of the first one’s documents, type or file, and uploads nothing for them', async () => {
+    const { sent } = scriptFetch(json({ items: [doc(1, 'license')] }));
+    const hook = mountAs(CAPTAIN_A);
+    await act(() => hook.result.current.loadDocuments());
+    act(() => hook.result.current.setDocumentType('id_photo'));
+    await pick(hook);
+    switchCaptain(hook);
+    expect(hook.result.current).toMatchObject({ documents: [], pickedFile: null, documentType: 'license', message: null, error: null });
+
+    await act(() => hook.result.current.submitDocument());
+    expect(sent).toHaveLength(1);
+    expect(hook.result.current.error).toBe('صوّر المستند أو اختر ملفًا من جهازك أولًا.');
+  });
+
+  it.each<[string, (c: OnboardingController) => Promise<void>, Answer[], number]>([
+    ['the list', (c) => c.loadDocuments(), [json({ items: [doc(1, 'license')] })], 2],
+    ['a refused list', (c) => c.loadDocuments(), [json({ error: 'driver role required' }, 403)], 2],
+    ['an upload', (c) => c.submitDocument(), [json(doc(3, 'id_photo'), 201)], 2],
+    ['a photo', (c) => c.pickFromCamera(), [], 1],
+  ])('drops %s that comes back after the captain changed', async (_case, call, answers, requests) => {
+    const late = deferred<Answer>();
+    const photo = deferred<CapturedPhoto | null>();
+    jest.spyOn(camera, 'takePhoto').mockReturnValueOnce(photo.promise);
+    const { sent } = scriptFetch(...answers.map(() => late.promise), json({ items: [doc(9, 'license')] }));
+    const hook = mountAs(CAPTAIN_A);
+    await pick(hook);
+    let pending!: Promise<void>;
+    await act(async () => {
+      pending = call(hook.result.current);
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    });
+    switchCaptain(hook);
+    await act(() => hook.result.current.loadDocuments());
+    await act(async () => {
+      const [answer] = answers;
+      if (answer) late.resolve(answer);
+      photo.resolve({ uri: 'file:///cache/a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg', fileSize: 1 });
+      await pending;
+    });
+    expect(sent.map((request) => request.headers.Authorization)).toEqual([...Array(requests - 1).fill('Bearer tok-a'), 'Bearer tok-b']);
+    expect(hook.result.current).toMatchObject({
+      documents: [doc(9, 'license')],
+      pickedFile: null,
+      loadingAction: null,
+      message: null,
+      error: null,
+    });
+  });
+
+  it('sends no upload when the captain changed while the file was being read', async () => {
+    const { sent } = scriptFetch(json({ items: [] }));
+    const hook = mountAs(CAPTAIN_A);
+    await pick(hook);
+    let pending!: Promise<void>;
+    act(() => {
+      pending = hook.result.current.submitDocument();
+    });
+    switchCaptain(hook);
+    await act(() => pending);
+    await act(() => hook.result.current.loadDocuments());
+    expect(sent.map((request) => [request.url, request.headers.Authorization])).toEqual([[`${BASE}/v1/onboarding/documents`, 'Bearer tok-b']]);
   });
 });

@@ -4,12 +4,17 @@ import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { AppError } from '@/foundation/api/errors';
 import { rawRequest } from '@/foundation/api/rawRequest';
+import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { useInFlight } from '@/foundation/useInFlight';
 import { pickDocument } from '@/platform/documentPicker';
 import { requestCameraPermission, takePhoto } from '@/platform/imagePicker';
 import { appendFile } from '@/platform/multipart';
 
 import type { ControllerRole } from '../roles';
+
+import { keepHeldRecords } from './keepHeldRecords';
+import { useAccountScope } from './useAccountScope';
 
 export type DocumentType = 'license' | 'id_photo' | 'vehicle_reg' | 'insurance' | 'public_license';
 
@@ -62,8 +67,6 @@ const FALLBACK = 'تعذر تنفيذ طلب المستندات.';
 const CAMERA_REFUSED = 'نحتاج إذن الكاميرا لتصوير المستند.';
 const UPLOAD_FAILED = 'فشل رفع الملف ({status})';
 
-type DocumentList = { items?: OnboardingDocument[] };
-
 /**
  * The last part of a name that a picker may hand out with folders in it; the
  * server is told a file name, never a place on the phone.
@@ -82,21 +85,57 @@ async function readAnswer(response: Response): Promise<Record<string, unknown>> 
   }
 }
 
-function isDocument(answer: Record<string, unknown>): answer is OnboardingDocument {
-  return (typeof answer.id === 'string' || typeof answer.id === 'number') && typeof answer.document_type === 'string';
+/**
+ * A document the list can show: without an id, a text type and a text status
+ * it could be neither told apart nor drawn; the reason and the upload time are
+ * text or left empty.
+ */
+function documentOf(value: unknown): OnboardingDocument | null {
+  if (!isRecord(value)) return null;
+  const { id } = value;
+  const type = textOf(value.document_type);
+  const status = textOf(value.status);
+  if ((typeof id !== 'string' && finiteOf(id) === undefined) || type === undefined || status === undefined) return null;
+  return {
+    ...value,
+    id: id as OnboardingDocument['id'],
+    document_type: type as DocumentType,
+    status: status as DocumentStatus,
+    rejection_reason: textOf(value.rejection_reason) ?? null,
+    uploaded_at: textOf(value.uploaded_at) ?? '',
+  };
 }
 
+function documentsOf(answer: unknown): OnboardingDocument[] {
+  return itemsOf(answer).flatMap((item) => documentOf(item) ?? []);
+}
+
+/** Tells work that awaited something whether its account is still the one signed in. */
+type Live = () => boolean;
+
 /** The captain's documents for the operator's review: listing, picking and uploading them. */
-export function useOnboardingController(token: string, apiBase: string, role: ControllerRole): OnboardingController {
+export function useOnboardingController(token: string, apiBase: string, role: ControllerRole, userId: string): OnboardingController {
   const [documentType, setDocumentType] = useState<DocumentType>('license');
   const [documents, setDocuments] = useState<OnboardingDocument[]>([]);
   const [pickedFile, setPickedFile] = useState<PickedFile | null>(null);
   const [loadingAction, setLoadingAction] = useState<OnboardingAction | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const once = useInFlight();
+
+  // A file picked by one captain must never be uploaded with the next one's
+  // token, and neither may see the other's documents.
+  const { account, isCurrent } = useAccountScope(token, userId, () => {
+    setDocumentType('license');
+    setDocuments([]);
+    setPickedFile(null);
+    setLoadingAction(null);
+    setMessage(null);
+    setError(null);
+  });
 
   const guardedAction = useCallback(
-    async (name: OnboardingAction, work: () => Promise<void>) => {
+    async (name: OnboardingAction, work: (live: Live) => Promise<void>) => {
       if (role !== 'driver') {
         setError(t('هذه الشاشة مخصصة للسائق فقط.'));
         return;
@@ -105,35 +144,46 @@ export function useOnboardingController(token: string, apiBase: string, role: Co
         setError(t('نفذ تسجيل الدخول أولًا للحصول على access token.'));
         return;
       }
-      setLoadingAction(name);
-      setError(null);
-      setMessage(null);
-      try {
-        await work();
-      } catch (failure) {
-        setError(getErrorMessage(failure, FALLBACK));
-      } finally {
-        setLoadingAction(null);
-      }
+      const live = () => isCurrent(account);
+      // Keyed by account too: an upload still running for the captain who
+      // signed out holds no button of the next one.
+      await once(`${name}:${account}`, async () => {
+        setLoadingAction(name);
+        setError(null);
+        setMessage(null);
+        try {
+          await work(live);
+        } catch (failure) {
+          if (live()) setError(getErrorMessage(failure, FALLBACK));
+        } finally {
+          if (live()) setLoadingAction(null);
+        }
+      });
     },
-    [role, token],
+    [account, isCurrent, once, role, token],
   );
 
-  const fetchDocuments = useCallback(async () => {
-    const answer = await apiRequest<DocumentList>(`${apiBase}/v1/onboarding/documents`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    setDocuments(Array.isArray(answer?.items) ? answer.items : []);
-  }, [apiBase, token]);
+  const fetchDocuments = useCallback(
+    async () =>
+      documentsOf(await apiRequest<unknown>(`${apiBase}/v1/onboarding/documents`, { headers: { Authorization: `Bearer ${token}` } })),
+    [apiBase, token],
+  );
 
-  const loadDocuments = useCallback(() => guardedAction('loadDocuments', fetchDocuments), [fetchDocuments, guardedAction]);
+  const loadDocuments = useCallback(
+    () =>
+      guardedAction('loadDocuments', async (live) => {
+        const list = await fetchDocuments();
+        if (live()) setDocuments((held) => keepHeldRecords(held, list));
+      }),
+    [fetchDocuments, guardedAction],
+  );
 
   const pickFromCamera = useCallback(
     () =>
-      guardedAction('pickFile', async () => {
+      guardedAction('pickFile', async (live) => {
         if ((await requestCameraPermission()) !== 'granted') throw new Error(CAMERA_REFUSED);
         const photo = await takePhoto({ quality: PHOTO_QUALITY });
-        if (!photo) return;
+        if (!photo || !live()) return;
         const fallbackName = `document-${Date.now()}.jpg`;
         setPickedFile({
           uri: photo.uri,
@@ -147,9 +197,9 @@ export function useOnboardingController(token: string, apiBase: string, role: Co
 
   const pickFromDevice = useCallback(
     () =>
-      guardedAction('pickFile', async () => {
+      guardedAction('pickFile', async (live) => {
         const chosen = await pickDocument(PICKABLE_TYPES);
-        if (!chosen) return;
+        if (!chosen || !live()) return;
         setPickedFile({
           uri: chosen.uri,
           name: plainFileName(chosen.name, `document-${Date.now()}`),
@@ -171,26 +221,31 @@ export function useOnboardingController(token: string, apiBase: string, role: Co
       setError(t('حجم الملف يجب ألا يتجاوز 10 ميغابايت.'));
       return;
     }
-    await guardedAction('submitDocument', async () => {
+    await guardedAction('submitDocument', async (live) => {
       const form = new FormData();
       form.append('document_type', documentType);
       await appendFile(form, 'file', pickedFile);
+      if (!live()) return;
       const response = await rawRequest(`${apiBase}/v1/onboarding/documents/upload`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },
         body: form,
       });
       const answer = await readAnswer(response);
+      if (!live()) return;
       if (!response.ok) {
         const refusal = answer.error;
         throw typeof refusal === 'string' && refusal ? new Error(refusal) : new AppError(UPLOAD_FAILED, { status: response.status });
       }
-      if (isDocument(answer)) {
-        setDocuments((list) => [answer, ...list.filter((document) => document.document_type !== answer.document_type)]);
+      const uploaded = documentOf(answer);
+      if (uploaded) {
+        setDocuments((list) => [uploaded, ...list.filter((document) => document.document_type !== uploaded.document_type)]);
       } else {
         // The upload went through but its answer names no document: the
         // server's list is the one that shows it.
-        await fetchDocuments().catch(() => {});
+        const list = await fetchDocuments().catch(() => null);
+        if (!live()) return;
+        if (list) setDocuments((held) => keepHeldRecords(held, list));
       }
       setPickedFile(null);
       setMessage(t('تم رفع المستند وإرساله للمراجعة.'));
