@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { clipboardFake } from '../../../test/fakes/clipboard';
 import { shareFake } from '../../../test/fakes/share';
@@ -8,6 +8,7 @@ import { deferred, json, scriptFetch } from '../../../test/scriptedFetch';
 import { inviteLink } from './inviteLink';
 import { ReferralCard } from './ReferralCard';
 import type { ReferralInfo } from './ReferralInfo';
+import { useReferralCard } from './useReferralCard';
 
 const BASE = 'https://x.test/halvorant/api';
 
@@ -153,5 +154,51 @@ describe("ReferralCard friend's code", () => {
     await act(async () => fireEvent.press(screen.getByText('Apply')));
     expect(screen.getByText(shown)).toHaveStyle({ color: '#DC2626' });
     expect(screen.getByPlaceholderText('e.g. K7M2QX')).toHaveProp('value', 'ZZ9');
+  });
+});
+
+describe('ReferralCard with a malformed answer', () => {
+  it.each([
+    ['no record', null],
+    ['a list', [INFO]],
+    ['a percent that is no number', { ...INFO, percent: '20' }],
+    ['no percent', { ...INFO, percent: undefined }],
+  ])('draws nothing for %s', async (_case, info) => {
+    await showCard(info);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws counts and a cap that are no numbers as none, and only the codes it can show', async () => {
+    await showCard({
+      ...INFO,
+      max_discount: 'lots',
+      invited: null,
+      rewarded: { n: 1 },
+      my_codes: [null, 'X', { used: false, description: 'no code' }, { code: 'ODD-4', used: 'no', description: { en: 'x' }, expires_at: 5 }],
+    });
+    expect(screen.getByText('Your friend gets 20% off their first trip, and you get the same when they complete their first trip.')).toBeTruthy();
+    expect(screen.getByText('Signed up with your code: 0 · Rewards earned: 0')).toBeTruthy();
+    expect(screen.getByText('ODD-4')).toBeTruthy();
+    expect(screen.getAllByText('Copy')).toHaveLength(1);
+  });
+
+  it('shows no codes section when the codes are no list', async () => {
+    await showCard({ ...INFO, my_codes: { code: 'WELCOME-1' } });
+    expect(screen.queryByText('Your discount codes')).toBeNull();
+    expect(screen.getByText('SALMA7')).toBeTruthy();
+  });
+});
+
+describe('ReferralCard apply guard', () => {
+  it('sends one code for two applies in the same frame', async () => {
+    const { sent } = scriptFetch(json(INFO), json({ status: 'ok' }), json(INFO));
+    const hook = renderHook(() => useReferralCard(BASE, 'tok'));
+    await act(async () => {});
+    act(() => hook.result.current.setFriendCode('k7m2qx'));
+    await act(async () => {
+      await Promise.all([hook.result.current.apply(), hook.result.current.apply()]);
+    });
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(hook.result.current.busy).toBe(false);
   });
 });

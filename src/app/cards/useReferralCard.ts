@@ -4,12 +4,13 @@ import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { useInFlight } from '@/foundation/useInFlight';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 
 import { inviteLink } from './inviteLink';
 import { isReferralErrorKey, REFERRAL_ERRORS } from './referralErrors';
-import type { ReferralInfo } from './ReferralInfo';
+import { referralInfoOf, type ReferralInfo } from './ReferralInfo';
 
 export type ReferralNotice = { text: string; ok: boolean };
 
@@ -47,13 +48,14 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
   const [notice, setNotice] = useState<ReferralNotice | null>(null);
   // Only the newest load may set the card: an answer for an earlier token is dropped.
   const loads = useRef(0);
+  const once = useInFlight();
 
   const load = useCallback(async () => {
     if (!token.trim()) return;
     const mine = ++loads.current;
     let answer: ReferralInfo | null = null;
     try {
-      answer = await apiRequest<ReferralInfo>(`${apiBase}/v1/auth/referral`, { headers: { Authorization: `Bearer ${token}` } });
+      answer = referralInfoOf(await apiRequest<unknown>(`${apiBase}/v1/auth/referral`, { headers: { Authorization: `Bearer ${token}` } }));
     } catch {
       answer = null;
     }
@@ -90,23 +92,25 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
   const apply = useCallback(async () => {
     const code = friendCode.trim().toUpperCase();
     if (!code) return;
-    setBusy(true);
-    setNotice(null);
-    try {
-      await apiRequest(`${apiBase}/v1/auth/referral`, {
-        method: 'POST',
-        headers: { Authorization: `Bearer ${token}` },
-        body: JSON.stringify({ code }),
-      });
-      setFriendCodeText('');
-      setNotice({ text: t('تم! كود خصمك لأول رحلة في القائمة بالأسفل.'), ok: true });
-      await load();
-    } catch (failure) {
-      setNotice({ text: applyFailureText(failure), ok: false });
-    } finally {
-      setBusy(false);
-    }
-  }, [apiBase, token, friendCode, load]);
+    await once('apply', async () => {
+      setBusy(true);
+      setNotice(null);
+      try {
+        await apiRequest(`${apiBase}/v1/auth/referral`, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${token}` },
+          body: JSON.stringify({ code }),
+        });
+        setFriendCodeText('');
+        setNotice({ text: t('تم! كود خصمك لأول رحلة في القائمة بالأسفل.'), ok: true });
+        await load();
+      } catch (failure) {
+        setNotice({ text: applyFailureText(failure), ok: false });
+      } finally {
+        setBusy(false);
+      }
+    });
+  }, [apiBase, token, friendCode, load, once]);
 
   return { info, friendCode, setFriendCode, busy, notice, discount, copy, share, apply };
 }
