@@ -13,6 +13,7 @@ import type { OnboardingController } from './controllers/useOnboardingController
 import type { SafetyController } from './controllers/useSafety';
 import type { TrackingController } from './controllers/useTrackingController';
 import type { UserProfile } from './controllers/UserProfile';
+import { PROFILE_WAIT_MS } from './session/restoreSession';
 import { SESSION_KEY } from './session/savedSession';
 
 const mockTracking: TrackingController = {
@@ -108,15 +109,75 @@ describe('App restoring the saved session', () => {
     expect(storedSession()).toEqual({ token: 'tok', profile: savedProfile });
   });
 
+  describe('when the profile check fails', () => {
+    // The status bar keeps its pending update's id across tests; a fake id handed
+    // to Node's own clearImmediate in a later test would stall the run.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const stalled = new Promise<never>(() => {});
+
+    // Only the server's verdict on the token itself ends the session.
+    it.each([
+      ['a refused token', 'signed out', json({ error: 'invalid token' }, 401), 0],
+      ['a refused account', 'signed out', json({ message: 'account suspended' }, 403), 0],
+      ["a proxy's 404 page", 'signed in', { status: 404, body: '<html>not found</html>' }, 0],
+      ['a JSON 404', 'signed in', json({ error: 'not found' }, 404), 0],
+      ['a rate limit', 'signed in', json({ message: 'too many requests' }, 429), 0],
+      ['a refusal without JSON', 'signed in', { status: 400, body: 'bad request' }, 0],
+      ['a server failure', 'signed in', { status: 503, body: '<html>busy</html>' }, 0],
+      ['an HTML page as the answer', 'signed in', { status: 200, body: '<html>portal</html>' }, 0],
+      ['no connection', 'signed in', 'offline' as const, 0],
+      ['an answer that never comes', 'signed in', stalled, PROFILE_WAIT_MS],
+    ])('%s leaves the user %s', async (_case, outcome, answer, wait) => {
+      const saved = { token: 'tok', profile: rider, role: 'passenger' };
+      storeSession(saved);
+      serve({ 'GET /halvorant/api/v1/auth/profile': answer });
+      await start();
+      await act(() => jest.advanceTimersByTimeAsync(wait));
+      if (outcome === 'signed out') {
+        expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
+        expect(storedSession()).toBeNull();
+      } else {
+        expect(screen.getByText('Wexa — Rider')).toBeOnTheScreen();
+        expect(screen.getByText('سلمى')).toBeOnTheScreen();
+        expect(storedSession()).toEqual(saved);
+      }
+    });
+
+    it('keeps the spinner until the wait runs out, then opens from the saved session and ignores a late answer', async () => {
+      const late = deferred<{ status: number; body: string }>();
+      storeSession({ token: 'tok', profile: rider });
+      serve({ 'GET /halvorant/api/v1/auth/profile': late.promise });
+      await start();
+      await act(() => jest.advanceTimersByTimeAsync(PROFILE_WAIT_MS - 1));
+      expect(screen.queryByText('Wexa — Rider')).toBeNull();
+      expect(screen.queryByText('sign-in screen')).toBeNull();
+
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.getByText('Wexa — Rider')).toBeOnTheScreen();
+
+      await act(async () => late.resolve(json({ error: 'invalid token' }, 401)));
+      expect(screen.getByText('Wexa — Rider')).toBeOnTheScreen();
+      expect(storedSession()).toEqual({ token: 'tok', profile: rider });
+    });
+  });
+
   it.each([
-    ['refused', json({ error: 'invalid token' }, 401)],
-    ['refused with a reason', json({ message: 'account suspended' }, 403)],
-  ])('deletes the session and shows the sign-in screen when the server %s it', async (_case, answer) => {
-    storeSession({ token: 'tok', profile: rider, role: 'passenger' });
+    ['a saved roles text', { ...rider, roles: 'customer driver' }, 'offline' as const, { ...rider, roles: [] }],
+    ['a saved name that is a record', { ...rider, name: { first: 'سلمى' } }, 'offline' as const, { id: rider.id, roles: rider.roles }],
+    ['a fetched roles text', rider, json({ ...rider, roles: 'customer driver' }), { ...rider, roles: [] }],
+    ['fetched roles of null', rider, json({ ...rider, roles: null }), { ...rider, roles: [] }],
+    ['fetched fields of the wrong type', rider, json({ id: rider.id, name: ['x'], phone: 5, email: {}, roles: ['customer'] }), { id: rider.id, roles: ['customer'] }],
+    ['a fetched record without an id', rider, json({ name: 'غريب', roles: ['driver'] }), rider],
+    ['a fetched null', rider, json(null), rider],
+    ['a fetched list', rider, json([rider]), rider],
+  ])('opens the rider app and keeps the session with %s', async (_case, savedProfile, answer, kept) => {
+    storeSession({ token: 'tok', profile: savedProfile });
     serve({ 'GET /halvorant/api/v1/auth/profile': answer });
     await start();
-    expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
-    expect(storedSession()).toBeNull();
+    expect(screen.getByText('Wexa — Rider')).toBeOnTheScreen();
+    expect(storedSession()).toEqual({ token: 'tok', profile: kept });
   });
 
   it('shows only a spinner while the profile is on its way, and asks nothing without a session', async () => {
@@ -243,6 +304,18 @@ describe('App switching roles', () => {
     const profile = { ...captain, roles: ['driver', 'customer'] };
     expect(storedSession()).toEqual({ token, profile, role: 'passenger' });
     expect(lastCall(useCommerceController)).toEqual([token, API, 'customer', 'u-captain', 'USD']);
+  });
+
+  it.each([
+    ['roles as a text', { access_token: 'tok-new', roles: 'driver customer' }, 'tok-new'],
+    ['a token that is not a text and no roles list', { access_token: 7, roles: null }, 'tok'],
+    ['a list', ['driver', 'customer'], 'tok'],
+  ])('holds no roles from an activation answered with %s', async (_case, answer, token) => {
+    await startSignedIn(captain, 'driver', { 'POST /halvorant/api/v1/auth/roles/passenger': json(answer) });
+    fireEvent.press(screen.getByText('Switch to rider'));
+    await act(async () => alertFake.last().answer(true));
+    expect(screen.getByText('Wexa — Rider')).toBeOnTheScreen();
+    expect(storedSession()).toEqual({ token, profile: { ...captain, roles: [] }, role: 'passenger' });
   });
 
   it.each([

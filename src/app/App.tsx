@@ -3,7 +3,7 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
-import { NETWORK_ERROR, TECHNICAL_ERROR } from '@/foundation/api/errors';
+import { isRecord, textOf } from '@/foundation/api/readList';
 import { syncLanguage } from '@/foundation/api/syncLanguage';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
@@ -19,22 +19,14 @@ import { useNotificationController } from './controllers/useNotificationControll
 import { useOnboardingController } from './controllers/useOnboardingController';
 import { useSafety } from './controllers/useSafety';
 import { useTrackingController } from './controllers/useTrackingController';
-import { profileOf, type UserProfile, type UserRole } from './controllers/UserProfile';
+import { rolesOf, type UserProfile } from './controllers/UserProfile';
 import { LoginScreen } from './login/LoginScreen';
 import { RoleSelectionScreen } from './RoleSelectionScreen';
 import { controllerRoleOf, type ActiveRole } from './roles';
 import { hasCaptainRole, hasRiderRole, routeByRoles, type AppPhase } from './session/routeByRoles';
-import { clearSession, loadSession, saveSession } from './session/savedSession';
+import { restoreSession } from './session/restoreSession';
+import { clearSession, saveSession } from './session/savedSession';
 import { useMountEffect } from '@/foundation/useMountEffect';
-
-type RoleActivationResponse = { access_token?: string; roles?: UserRole[] };
-
-/** A failure on the server's side or on the way: the saved session still stands. */
-function isOutage(failure: unknown): boolean {
-  const text = failure instanceof Error ? failure.message : '';
-  // An unreadable answer names JSON; it comes from a portal or proxy, not from a refusal.
-  return text === NETWORK_ERROR || text === TECHNICAL_ERROR || /json/i.test(text);
-}
 
 /**
  * Who is signed in and as which role: restores the saved session, routes to
@@ -51,11 +43,11 @@ export function App() {
   const auth = useAuthController(token, profile);
   const role = controllerRoleOf(activeRole);
   const profileId = auth.profile?.id ?? '';
-  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role, profileId);
+  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role);
   const tracking = useTrackingController(auth.token, auth.apiBaseUrl, role, profileId);
   useNotificationController(auth.token, auth.apiBaseUrl);
   const commerce = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);
-  const safety = useSafety(auth.token, auth.apiBaseUrl, profileId);
+  const safety = useSafety(auth.token, auth.apiBaseUrl);
 
   const apiBase = auth.apiBaseUrl;
   // A second press while an activation or a sign-out is running does nothing.
@@ -76,25 +68,15 @@ export function App() {
 
   useMountEffect(() => {
     let alive = true;
-    void (async () => {
-      const saved = await loadSession();
-      if (saved) {
-        try {
-          const fetched = await apiRequest<unknown>(`${apiBase}/v1/auth/profile`, {
-            headers: { Authorization: `Bearer ${saved.token}` },
-          });
-          if (!alive) return;
-          handleLoginSuccess(saved.token, profileOf(fetched) ?? saved.profile, saved.role);
-        } catch (failure) {
-          if (!alive) return;
-          if (isOutage(failure)) handleLoginSuccess(saved.token, saved.profile, saved.role);
-          else void clearSession();
-        }
-      }
-      if (alive) setRestoring(false);
-    })();
+    const restore = restoreSession(apiBase);
+    void restore.done.then((session) => {
+      if (!alive) return;
+      if (session) handleLoginSuccess(session.token, session.profile, session.role);
+      setRestoring(false);
+    });
     return () => {
       alive = false;
+      restore.cancel();
     };
   });
 
@@ -115,13 +97,14 @@ export function App() {
     );
     if (!confirmed) return;
     try {
-      const answer = await apiRequest<RoleActivationResponse>(`${apiBase}/v1/auth/roles/passenger`, {
+      const answer = await apiRequest<unknown>(`${apiBase}/v1/auth/roles/passenger`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },
       });
       tracking.stopAll();
-      const nextToken = answer?.access_token ? answer.access_token : token;
-      const nextProfile: UserProfile = { ...(profile ?? { id: '' }), roles: answer?.roles ?? [] };
+      const activation = isRecord(answer) ? answer : {};
+      const nextToken = textOf(activation.access_token) || token;
+      const nextProfile: UserProfile = { ...(profile ?? { id: '' }), roles: rolesOf(activation.roles) };
       setToken(nextToken);
       setProfile(nextProfile);
       setActiveRole('passenger');

@@ -20,6 +20,11 @@ export type UserProfile = {
   [field: string]: unknown;
 };
 
+/** A roles list as the server sends it: anything but a list of texts counts as no roles. */
+export function rolesOf(value: unknown): UserRole[] {
+  return Array.isArray(value) && value.every((role) => typeof role === 'string') ? (value as UserRole[]) : [];
+}
+
 const TEXT_FIELDS = ['name', 'phone', 'email', 'preferred_currency'] as const;
 
 /**
@@ -35,9 +40,6 @@ export function profileOf(value: unknown): UserProfile | null {
     if (field in profile && typeof profile[field] !== 'string') delete profile[field];
   }
   if (profile.gender !== undefined && profile.gender !== 'male' && profile.gender !== 'female') delete profile.gender;
-  const roles: unknown = value.roles;
-  if (roles !== undefined) {
-    profile.roles = Array.isArray(roles) && roles.every((role) => typeof role === 'string') ? (roles as UserRole[]) : [];
-  }
+  if (value.roles !== undefined) profile.roles = rolesOf(value.roles);
   return profile;
 }

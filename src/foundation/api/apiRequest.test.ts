@@ -1,7 +1,7 @@
 import { inLanguage } from '../../../test/language';
-import { scriptFetch } from '../../../test/scriptedFetch';
+import { json, scriptFetch } from '../../../test/scriptedFetch';
 
-import { apiRequest } from './apiRequest';
+import { ApiError, apiRequest } from './apiRequest';
 import { getErrorMessage, userMessage } from './errorWording';
 import { NETWORK_ERROR, TECHNICAL_ERROR } from './errors';
 
@@ -45,6 +45,17 @@ describe('apiRequest answers', () => {
     const english = await failureOf(apiRequest('https://x.test/api/v1/trips'));
     expect(getErrorMessage(english, FALLBACK)).toBe(byFallbackEn);
     expect(userMessage(english)).toBe(byUserEn);
+  });
+
+  it.each([
+    ['a refusal with a text', json({ error: 'invalid token' }, 401), 401],
+    ['a refusal without JSON', { status: 429, body: 'slow down' }, 429],
+    ['a server failure', { status: 503, body: '{"message":"db down"}' }, 503],
+  ])('tells the status of %s', async (_case, answer, status) => {
+    scriptFetch(answer);
+    const failure = await failureOf(apiRequest('https://x.test/api/v1/auth/profile'));
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).status).toBe(status);
   });
 
   it('sends JSON headers, the language, the caller’s headers, and the base without one trailing slash', async () => {

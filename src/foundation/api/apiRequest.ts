@@ -6,6 +6,17 @@ import { rawRequest } from './rawRequest';
 
 export type ApiErrorBody = { message?: string; error?: string };
 
+/** A refusal or a server failure: the message is the text to word, `status` the HTTP status that came with it. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
 export type ApiOptions = {
   method?: string;
   headers?: Record<string, string>;
@@ -63,6 +74,6 @@ export async function apiRequest<T = unknown>(url: string, options: ApiOptions =
     return parseSuccess(body) as T;
   }
   const refusal = refusalText(body);
-  if (response.status < 500 && refusal) throw new Error(refusal);
-  throw new Error(TECHNICAL_ERROR);
+  if (response.status < 500 && refusal) throw new ApiError(refusal, response.status);
+  throw new ApiError(TECHNICAL_ERROR, response.status);
 }
