@@ -87,6 +87,75 @@ describe('chunkedStore', () => {
   });
 });
 
+/** A seeded random source, so that a failing run can be replayed. */
+function randomFrom(seed: number) {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+/** A store whose every call answers after a random number of turns, so overlapping calls finish out of order. */
+function jitteryStore(random: () => number) {
+  const values = new Map<string, string>();
+  const later = async () => {
+    for (let turns = Math.floor(random() * 6); turns > 0; turns -= 1) await Promise.resolve();
+  };
+  return {
+    values,
+    async getItem(key: string) {
+      await later();
+      return values.get(key) ?? null;
+    },
+    async setItem(key: string, value: string) {
+      await later();
+      values.set(key, value);
+    },
+    async deleteItem(key: string) {
+      await later();
+      values.delete(key);
+    },
+  };
+}
+
+describe('chunkedStore with overlapping calls', () => {
+  const longA = profile;
+  const longB = profile.replace(/driver/g, 'passenger').repeat(2);
+
+  it.each([
+    ['two long saves', [longA, longB], longB],
+    ['a short save and a long one', ['{"token":"t"}', longB], longB],
+    ['a long save, a delete and a short save', [longA, null, '{"token":"t"}'], '{"token":"t"}'],
+    ['a long save and a delete', [longA, null], null],
+    ['three long saves', [longB, longA, longB], longB],
+  ])('reads back the last of %s whole, whatever order the store answers in', async (_case, writes, last) => {
+    for (let seed = 1; seed <= 40; seed += 1) {
+      const raw = jitteryStore(randomFrom(seed));
+      const store = chunkedStore(raw);
+      const calls = writes.map((value) => (value === null ? store.deleteItem('s') : store.setItem('s', value)));
+      // A read issued among the writes sees one of the values whole, never a mix.
+      const between = store.getItem('s');
+      await Promise.all(calls);
+      expect([null, ...writes]).toContain(await between);
+      expect({ seed, value: await store.getItem('s') }).toEqual({ seed, value: last });
+      if (last === null) expect(raw.values.size).toBe(0);
+    }
+  });
+
+  it('goes on with the next write after one that failed', async () => {
+    const raw = limitedStore(VALUE_LIMIT_BYTES);
+    const store = chunkedStore(raw);
+    raw.failAfterWrites(1);
+    const failing = store.setItem('s', longA);
+    const next = store.setItem('s', '{"token":"t"}');
+    await expect(failing).rejects.toThrow();
+    raw.failAfterWrites(Infinity);
+    await expect(next).resolves.toBeUndefined();
+    await expect(store.getItem('s')).resolves.toBe('{"token":"t"}');
+  });
+});
+
 describe('splitByBytes', () => {
   it.each([
     ['ascii', 'abcdefg', 3, ['abc', 'def', 'g']],
