@@ -43,11 +43,11 @@ export function App() {
   const auth = useAuthController(token, profile);
   const role = controllerRoleOf(activeRole);
   const profileId = auth.profile?.id ?? '';
-  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role);
+  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role, profileId);
   const tracking = useTrackingController(auth.token, auth.apiBaseUrl, role, profileId);
   useNotificationController(auth.token, auth.apiBaseUrl);
   const commerce = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);
-  const safety = useSafety(auth.token, auth.apiBaseUrl);
+  const safety = useSafety(auth.token, auth.apiBaseUrl, profileId);
 
   const apiBase = auth.apiBaseUrl;
   // A second press while an activation or a sign-out is running does nothing.
