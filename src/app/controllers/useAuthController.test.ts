@@ -108,6 +108,28 @@ describe('useAuthController saveProfile', () => {
     expect(result.current).toMatchObject({ error: shown, message: null, profile: SALMA, loadingAction: null, token: 'tok-1' });
   });
 
+  it.each([
+    ['a name of another type', { ...SALMA, name: 5 }, { id: SALMA.id, phone: SALMA.phone, roles: SALMA.roles, extra: SALMA.extra }],
+    ['roles as a text', { ...SALMA, roles: 'customer driver' }, { ...SALMA, roles: [] }],
+  ])('holds the answer with %s only in its sound form', async (_case, answer, held) => {
+    scriptFetch(json(answer));
+    const { result } = mount('tok-1', SALMA);
+    await act(() => result.current.saveProfile());
+    expect(result.current).toMatchObject({ message: 'Name updated successfully.', error: null });
+    expect(result.current.profile).toEqual(held);
+  });
+
+  it.each([
+    ['a record without an id', { name: 'سلمى' }],
+    ['null', null],
+    ['a list', [SALMA]],
+  ])('keeps the profile and shows the fallback when the answer is %s', async (_case, answer) => {
+    scriptFetch(json(answer));
+    const { result } = mount('tok-1', SALMA);
+    await act(() => result.current.saveProfile());
+    expect(result.current).toMatchObject({ profile: SALMA, message: null, error: 'Something unexpected went wrong.', loadingAction: null });
+  });
+
   it('clears the last message and error when a new save starts', async () => {
     scriptFetch('offline', deferred<{ status: number }>().promise);
     const { result } = mount('tok-1', SALMA);

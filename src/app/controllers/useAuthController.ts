@@ -3,9 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 import { getDefaultApiBaseUrl, normalizeApiBaseUrl } from '@/foundation/api/apiBase';
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
+import { AppError } from '@/foundation/api/errors';
 import { t } from '@/foundation/i18n/t';
 
-import type { UserProfile } from './UserProfile';
+import { profileOf, type UserProfile } from './UserProfile';
 
 export type AuthAction = 'saveProfile';
 
@@ -90,11 +91,14 @@ export function useAuthController(appToken: string, appProfile: UserProfile | nu
   const saveProfile = useCallback(async () => {
     setStored((current) => ({ ...current, loadingAction: 'saveProfile', message: null, error: null }));
     try {
-      const profile = await apiRequest<UserProfile>(`${apiBaseUrl}/v1/auth/profile`, {
+      const answer = await apiRequest<unknown>(`${apiBaseUrl}/v1/auth/profile`, {
         method: 'PUT',
         headers: { Authorization: `Bearer ${token}` },
         body: JSON.stringify({ name }),
       });
+      // Every screen below draws this record; one without an id is no profile to hold.
+      const profile = profileOf(answer);
+      if (!profile) throw new AppError('حدث خطأ غير متوقع.');
       setStored((current) => ({ ...current, profile, message: t('تم تحديث الاسم بنجاح.') }));
     } catch (failure) {
       setStored((current) => ({ ...current, error: getErrorMessage(failure, 'حدث خطأ غير متوقع.') }));
