@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
@@ -7,12 +6,9 @@ import { isRecord, textOf } from '@/foundation/api/readList';
 import { syncLanguage } from '@/foundation/api/syncLanguage';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
-import { Colors } from '@/foundation/theme/tokens';
 import { showAlert } from '@/platform/alert';
 
-import { DriverApp } from '../captain/DriverApp';
-import { PassengerApp } from '../customer/PassengerApp';
-
+import { DriverApp, PassengerApp, RoleSelectionScreen } from './afterSignIn';
 import { useAuthController } from './controllers/useAuthController';
 import { useCommerceController } from './controllers/useCommerceController';
 import { useNotificationController } from './controllers/useNotificationController';
@@ -20,8 +16,8 @@ import { useOnboardingController } from './controllers/useOnboardingController';
 import { useSafety } from './controllers/useSafety';
 import { useTrackingController } from './controllers/useTrackingController';
 import { rolesOf, type UserProfile } from './controllers/UserProfile';
+import { LoadingScreen } from './LoadingScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { RoleSelectionScreen } from './RoleSelectionScreen';
 import { controllerRoleOf, type ActiveRole } from './roles';
 import { hasCaptainRole, hasRiderRole, routeByRoles, type AppPhase } from './session/routeByRoles';
 import { restoreSession } from './session/restoreSession';
@@ -138,14 +134,7 @@ export function App() {
     setPhase('login');
   }, [activateRider, auth, profile, tracking]);
 
-  if (restoring) {
-    return (
-      <View style={styles.spinner}>
-        <StatusBar barStyle="dark-content" />
-        <ActivityIndicator size="large" color={Colors.passenger.primary} />
-      </View>
-    );
-  }
+  if (restoring) return <LoadingScreen />;
   if (phase === 'login') return <LoginScreen onSuccess={handleLoginSuccess} />;
   if (phase === 'role_select') return <RoleSelectionScreen onSelectRole={handleRoleSelect} />;
   if (activeRole === 'driver') {
@@ -162,7 +151,3 @@ export function App() {
   }
   return <PassengerApp auth={auth} commerce={commerce} safety={safety} onSwitchRole={handleSwitchRole} />;
 }
-
-const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.bg0 },
-});
