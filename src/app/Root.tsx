@@ -7,6 +7,7 @@ import { LayoutDirectionRoot } from '@/platform/direction';
 import { hideSplash } from '@/platform/splash';
 
 import { App } from './App';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { UpdateGate } from './UpdateGate';
 
 function Started() {
@@ -20,7 +21,9 @@ function Started() {
       <LayoutDirectionRoot>
         <StatusBar style="dark" />
         <UpdateGate>
-          <App />
+          <RootErrorBoundary>
+            <App />
+          </RootErrorBoundary>
         </UpdateGate>
       </LayoutDirectionRoot>
     </SafeAreaProvider>

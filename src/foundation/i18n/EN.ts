@@ -9,6 +9,7 @@ export const EN: Readonly<Record<string, string>> = {
   'عذراً، حدث عطل فني مؤقت. حاول مرة أخرى بعد قليل.': 'Sorry, something went wrong on our side. Please try again shortly.',
   'اسمح للتطبيق يعرف موقعك، أو اختر مكانك على الخريطة.': 'Allow the app to use your location, or choose your place on the map.',
   'حدث خطأ غير متوقع.': 'Something unexpected went wrong.',
+  'إعادة المحاولة': 'Try again',
   'تعذر تنفيذ الطلب.': "Couldn't complete the request.",
   'تعذّر تنفيذ الطلب.': "Couldn't complete the request.",
 
