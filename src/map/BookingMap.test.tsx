@@ -219,7 +219,7 @@ describe('BookingMap', () => {
       ],
     ],
   ])('with a route given as %s, draws and frames only its [lat, lng] pairs of finite numbers', async (_case, routePolyline, road) => {
-    const { page } = await mount({ phase: 'route_preview', pickupPos: PICKUP, destPos: DEST, routePolyline: routePolyline as BookingMapProps['routePolyline'] });
+    const { page } = await mount({ phase: 'route_preview', pickupPos: PICKUP, destPos: DEST, routePolyline: routePolyline as unknown as BookingMapProps['routePolyline'] });
     const ends = [
       [PICKUP.lat, PICKUP.lng],
       [DEST.lat, DEST.lng],

@@ -13,7 +13,7 @@ import { appendFile } from '@/platform/multipart';
 
 import type { ControllerRole } from '../roles';
 
-import { keepHeldRecords } from './keepHeldRecords';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { useAccountScope } from './useAccountScope';
 
 export type DocumentType = 'license' | 'id_photo' | 'vehicle_reg' | 'insurance' | 'public_license';

@@ -7,7 +7,7 @@ import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
 import { getCurrentPosition, requestPermission } from '@/platform/location';
 
-import { keepHeldRecords } from './keepHeldRecords';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { useAccountScope } from './useAccountScope';
 
 /** One emergency contact as the server keeps it. */

@@ -2,12 +2,13 @@ import { keepIfSame } from '@/foundation/api/sameJson';
 
 function idOf(record: object): string | undefined {
   const id = (record as { id?: unknown }).id;
-  return typeof id === 'string' ? id : undefined;
+  if (typeof id === 'string') return `text:${id}`;
+  return typeof id === 'number' && Number.isFinite(id) ? `number:${id}` : undefined;
 }
 
 /**
  * A reloaded list that reuses every held record the reload left as it was
- * (found by its text `id`, else at the same place), and the held list itself
+ * (found by its `id`, text or number, else at the same place), and the held list itself
  * when nothing changed: a row memoised on its record then draws again only
  * when its own record changed.
  */

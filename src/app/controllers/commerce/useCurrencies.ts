@@ -7,7 +7,7 @@ import { pickDefaultCurrency } from '@/foundation/money/pickDefaultCurrency';
 import { itemsOf } from '@/foundation/api/readList';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from './keepHeldRecords';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { CommerceStatus } from './useCommerceStatus';
 

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { itemsOf } from '@/foundation/api/readList';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from './keepHeldRecords';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { PaymentMethod } from '../Payment';
 import type { CommerceStatus } from './useCommerceStatus';

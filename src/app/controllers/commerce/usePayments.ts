@@ -6,7 +6,7 @@ import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from './keepHeldRecords';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { Payment, PaymentMethod } from '../Payment';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';

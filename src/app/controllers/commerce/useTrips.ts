@@ -5,7 +5,7 @@ import { isRecord, itemsOf } from '@/foundation/api/readList';
 import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from './keepHeldRecords';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { Trip, TripAction } from '../Trip';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
