@@ -36,6 +36,20 @@ export const startupTests: BrowserTest[] = [
       // A reload would come after the first drawing; give it the time to show up.
       await page.waitForTimeout(1000);
       expectEqual(loads(), 1, 'page loads');
+      // The card's entrance ends with the card fully shown in its place.
+      const rest = await page.getByText('أهلاً فيك').evaluate(async (title) => {
+        await Promise.allSettled(document.getAnimations().map((animation) => animation.finished));
+        let opacity = 1;
+        let moved = false;
+        for (let at: Element | null = title; at; at = at.parentElement) {
+          const style = getComputedStyle(at);
+          opacity *= Number(style.opacity);
+          moved ||= style.transform !== 'none' && !new DOMMatrixReadOnly(style.transform).isIdentity;
+        }
+        return { opacity, moved };
+      });
+      expectEqual(rest.opacity, 1, 'card opacity');
+      expectEqual(rest.moved, false, 'card moved');
     },
   },
   ...SWITCHES.map(
