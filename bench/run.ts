@@ -4,6 +4,8 @@ import { createServer, type Server } from 'http';
 import { extname, join, resolve, sep } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
+
 import { CPU_SLOWDOWN, timeFirstText, type FirstText } from './firstText';
 import { exportSizes, type ExportSizes } from './sizes';
 import { benchTable, type Measured } from './table';
@@ -59,15 +61,6 @@ function serve(folder: string): Promise<{ server: Server; origin: string }> {
   });
 }
 
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
-    (path): path is string => !!path,
-  );
-  const found = candidates.find((path) => existsSync(path));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
-}
-
 async function timeBoth(browser: Browser, origins: Record<Subject['name'], string>) {
   const runs: Record<Subject['name'], FirstText[]> = { app: [], blank: [] };
   const once = (subject: Subject) => timeFirstText(browser, origins[subject.name], subject.firstText, LOCALE);
@@ -96,15 +89,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       // No address outside this machine resolves: both pages fail their outside requests at once, alike.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
+      args: [...QUIET_CHROMIUM_FLAGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
     });
     const runs = await timeBoth(browser, { app: served[0]!.origin, blank: served[1]!.origin });
     const measured: Record<Subject['name'], Measured> = {

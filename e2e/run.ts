@@ -1,10 +1,11 @@
 import { execFileSync } from 'child_process';
-import { existsSync, writeFileSync } from 'fs';
+import { writeFileSync } from 'fs';
 import { createServer } from 'net';
 import { resolve } from 'path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { API_PREFIX, createStandIn } from '../devserver/server';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
 import { loginTests } from './login.e2e';
 import { mapTests } from './map.e2e';
@@ -27,15 +28,6 @@ function freePort(): Promise<number> {
       probe.close(() => done(port));
     });
   });
-}
-
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(
-    (path): path is string => !!path,
-  );
-  const found = candidates.find((path) => existsSync(path));
-  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  return found;
 }
 
 async function main() {
@@ -63,7 +55,7 @@ async function main() {
       executablePath: chromiumPath(),
       // A sandboxed frame (the map page on the web) otherwise gets a process
       // of its own whose requests the test routes never see.
-      args: ['--disable-features=IsolateSandboxedIframes', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...mapTests];
     for (const test of tests) {
