@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { AppError } from '@/foundation/api/errors';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { rawRequest } from '@/foundation/api/rawRequest';
 import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
@@ -13,7 +14,6 @@ import { appendFile } from '@/platform/multipart';
 
 import type { ControllerRole } from '../roles';
 
-import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { useAccountScope } from './useAccountScope';
 
 export type DocumentType = 'license' | 'id_photo' | 'vehicle_reg' | 'insurance' | 'public_license';

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
 import { getCurrentPosition, requestPermission } from '@/platform/location';
 
-import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { useAccountScope } from './useAccountScope';
 
 /** One emergency contact as the server keeps it. */

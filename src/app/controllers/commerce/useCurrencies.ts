@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Currency } from '@/foundation/money/Currency';
 import { detectCountryCode } from '@/foundation/money/detectCountryCode';
 import { formatMoney as formatInCurrency } from '@/foundation/money/formatMoney';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { pickDefaultCurrency } from '@/foundation/money/pickDefaultCurrency';
 import { itemsOf } from '@/foundation/api/readList';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { CommerceStatus } from './useCommerceStatus';
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { itemsOf } from '@/foundation/api/readList';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { PaymentMethod } from '../Payment';
 import type { CommerceStatus } from './useCommerceStatus';

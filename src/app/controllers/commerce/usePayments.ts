@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
 import { isRecord, itemsOf } from '@/foundation/api/readList';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { Payment, PaymentMethod } from '../Payment';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { finiteOf, isRecord, itemsOf } from '@/foundation/api/readList';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from '../useResetOnAccountChange';

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { t } from '@/foundation/i18n/t';
 import { isRecord, itemsOf } from '@/foundation/api/readList';
 import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
-import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import type { CommerceSession } from './CommerceSession';
 import type { Trip, TripAction } from '../Trip';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
