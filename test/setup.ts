@@ -15,6 +15,7 @@ import { secureStoreFake } from './fakes/secureStore';
 import { shareFake } from './fakes/share';
 import { splashFake } from './fakes/splash';
 import { updatesFake } from './fakes/updates';
+import { vibrationFake } from './fakes/vibration';
 import { webSocketFake } from './fakes/webSocket';
 import { webViewFake } from './fakes/webView';
 
@@ -47,6 +48,7 @@ beforeEach(() => {
   shareFake.reset();
   splashFake.reset();
   updatesFake.reset();
+  vibrationFake.reset();
   webSocketFake.reset();
   webViewFake.reset();
   buildConfigFake.reset();
