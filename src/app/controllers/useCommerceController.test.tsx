@@ -94,7 +94,7 @@ describe('useCommerceController: the sign-in guard', () => {
 });
 
 describe('useCommerceController: trips', () => {
-  it('loads the list of the role at the time of the call and keeps it across a role switch', async () => {
+  it('loads the list of the role at the time of the call and empties it on a role switch', async () => {
     const server = serve({
       'GET v1/trips/passenger/u-both': json({ items: [trip()] }),
       'GET v1/trips/driver/u-both': json({}),
@@ -106,8 +106,25 @@ describe('useCommerceController: trips', () => {
 
     rerender({ token: 'tok', role: 'driver', userId: 'u-both' });
     await act(async () => {});
-    expect(result.current.trips).toEqual([trip()]);
+    expect(result.current.trips).toEqual([]);
     await act(() => result.current.loadTrips());
+    expect(server.to(route('GET v1/trips/driver/u-both'))).toHaveLength(1);
+    expect(result.current.trips).toEqual([]);
+  });
+
+  it('drops a list that arrives after the role it was loaded for was left', async () => {
+    const late = deferred<{ status: number; body: string }>();
+    serve({ 'GET v1/trips/passenger/u-both': late.promise });
+    const { result, rerender } = await mount({ userId: 'u-both' });
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.loadTrips();
+    });
+    rerender({ token: 'tok', role: 'driver', userId: 'u-both' });
+    await act(async () => {
+      late.resolve(json({ items: [trip()] }));
+      await reload;
+    });
     expect(result.current.trips).toEqual([]);
   });
 
@@ -681,5 +698,60 @@ describe('useCommerceController: a reload that changes nothing', () => {
     await act(() => result.current.loadTrips());
     expect(result.current.trips[0]).toBe(first);
     expect(result.current.trips[1]?.status).toBe('active');
+  });
+});
+
+describe('useCommerceController: overlapping trip loads', () => {
+  type Step = 'load' | 'start' | 'start answered' | `load ${number} answered ${string}`;
+
+  it.each<[string, string, Step[]]>([
+    ['an earlier load answered after a later one was shown', 'active', ['load', 'load', 'load 1 answered active', 'load 0 answered pending']],
+    ['a load sent before a start and answered after it', 'active', ['load', 'start', 'start answered', 'load 0 answered pending']],
+    ['a load sent while a start ran and answered after it', 'active', ['start', 'load', 'start answered', 'load 0 answered pending']],
+    ['a load sent after the start was merged', 'completed', ['start', 'start answered', 'load', 'load 0 answered completed']],
+    ['loads answered in the order they were sent', 'completed', ['load', 'load', 'load 0 answered pending', 'load 1 answered completed']],
+  ])('%s: the trip ends %s', async (_case, status, steps) => {
+    const loads: ((answer: Answer) => void)[] = [];
+    const start = deferred<Answer>();
+    serve({
+      'GET v1/trips/driver/u-captain': [json({ items: [trip()] }), () => new Promise<Answer>((resolve) => loads.push(resolve))],
+      [`POST v1/trips/${TRIP_ID}/start`]: start.promise,
+    });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.loadTrips());
+    const running: Promise<void>[] = [];
+    for (const step of steps) {
+      await act(async () => {
+        if (step === 'load') running.push(result.current.loadTrips());
+        else if (step === 'start') running.push(result.current.startTrip(TRIP_ID));
+        else if (step === 'start answered') start.resolve(json({ id: TRIP_ID, status: 'active' }));
+        else {
+          const [, index, , answered] = step.split(' ');
+          loads[Number(index)]?.(json({ items: [trip({ status: answered })] }));
+        }
+      });
+    }
+    await act(() => Promise.all(running));
+    expect(result.current.trips).toEqual([trip({ status })]);
+  });
+
+  it('keeps the success of a start when an older list is dropped', async () => {
+    const load = deferred<Answer>();
+    serve({
+      'GET v1/trips/driver/u-captain': [json({ items: [trip()] }), load.promise],
+      [`POST v1/trips/${TRIP_ID}/start`]: json({ id: TRIP_ID, status: 'active' }),
+    });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.loadTrips());
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.loadTrips();
+    });
+    await act(() => result.current.startTrip(TRIP_ID));
+    await act(async () => {
+      load.resolve(json({ items: [trip()] }));
+      await reload;
+    });
+    expect(result.current.message).toBe('Trip started.');
   });
 });

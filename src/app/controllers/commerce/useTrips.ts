@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { t } from '@/foundation/i18n/t';
@@ -30,9 +30,24 @@ const listedTrips = (answer: unknown) => (held: Trip[]) => keepHeldRecords(held,
 /** The role's trip list, the four trip actions and the captain's cash confirmation. */
 export function useTrips({ token, apiBase, role, userId }: CommerceSession, { run, refuse }: CommerceStatus) {
   const [trips, setTrips] = useState<Trip[]>([]);
-  useResetOnAccountChange(userId, () => setTrips([]));
+  // The list is the role's: a two-role account's rides as a rider are no
+  // requests for it as a captain, so a role switch empties it like a new account.
+  const listOwner = `${role}:${userId}`;
+  useResetOnAccountChange(listOwner, () => setTrips([]));
   const signedIn = isSignedIn(token, userId);
   const once = useInFlight();
+
+  // Loads overlap (the captain's poll does not wait for the last one), so an
+  // answer may arrive after newer news: a load sent later and already shown,
+  // or a trip action merged since it was sent. Such an answer is dropped, or a
+  // trip just started would fall back to "pending". `moment` counts sends and
+  // merges; `shownAt` is the newest moment the list reflects.
+  const moment = useRef(0);
+  const shownAt = useRef(0);
+  const owner = useRef(listOwner);
+  useEffect(() => {
+    owner.current = listOwner;
+  }, [listOwner]);
 
   const fetchTrips = useCallback(
     () =>
@@ -40,13 +55,29 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
     [apiBase, token, role, userId],
   );
 
+  /** One list load; `keepTexts` leaves the lines as they are, else a shown answer clears the success line. */
+  const reloadList = useCallback(
+    (keepTexts: boolean) => {
+      const sentAt = ++moment.current;
+      return run(
+        'loadTrips',
+        fetchTrips,
+        (answer) => {
+          if (owner.current !== listOwner || shownAt.current > sentAt) return undefined;
+          shownAt.current = sentAt;
+          setTrips(listedTrips(answer));
+          return keepTexts ? undefined : null;
+        },
+        { keepTexts },
+      );
+    },
+    [run, fetchTrips, listOwner],
+  );
+
   const loadTrips = useCallback(async () => {
     if (!signedIn) return refuse(SIGN_IN_FIRST);
-    await run('loadTrips', fetchTrips, (answer) => {
-      setTrips(listedTrips(answer));
-      return null;
-    });
-  }, [signedIn, refuse, run, fetchTrips]);
+    await reloadList(false);
+  }, [signedIn, refuse, reloadList]);
 
   const act = useCallback(
     (id: string, action: TripAction, extra?: Record<string, string>) =>
@@ -56,6 +87,7 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
           action,
           () => authedRequest<unknown>(apiBase, token, `/v1/trips/${encodeURIComponent(id)}/${action}`, { method: 'POST', body: extra }),
           (answer) => {
+            if (isRecord(answer)) shownAt.current = ++moment.current;
             setTrips((current) => mergeInto(current, id, answer));
             return t(DONE[action]);
           },
@@ -82,9 +114,9 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
         );
         // The list shows the trip's new payment state whatever the confirmation
         // gave; its texts stay as the confirmation left them.
-        await run('loadTrips', fetchTrips, (answer) => setTrips(listedTrips(answer)), { keepTexts: true });
+        await reloadList(true);
       }),
-    [once, signedIn, refuse, run, apiBase, token, fetchTrips],
+    [once, signedIn, refuse, run, apiBase, token, reloadList],
   );
 
   return { trips, loadTrips, startTrip, completeTrip, cancelTrip, arriveTrip, confirmCashReceived };
