@@ -10,6 +10,7 @@ import { echoSocket } from './echo';
 import { acceptJsonObjectBodies } from './jsonBodies';
 import { onboardingRoutes } from './onboarding';
 import { paymentRoutes, paymentTestHooks } from './payments';
+import { placeRoutes } from './places';
 import { referralRoutes } from './referrals';
 import { safetyRoutes } from './safety';
 import { refuseSocket, sessionOf, type SocketHandler } from './shared';
@@ -72,6 +73,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       paymentRoutes(api, state);
       safetyRoutes(api, state);
       onboardingRoutes(api, state);
+      placeRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );

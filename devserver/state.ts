@@ -3,6 +3,7 @@ import { randomBytes } from 'crypto';
 import { AuthBook, type CodeSink } from './authBook';
 import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
+import { PlacesState } from './places';
 import { ReferralBook } from './referrals';
 import { SafetyState } from './safety';
 import seed from './seed.json';
@@ -62,6 +63,7 @@ export class StandInState {
   readonly tracking = new TrackingState();
   readonly safety = new SafetyState();
   readonly onboarding = new OnboardingState();
+  readonly places = new PlacesState();
 
   constructor({ onCodeSent }: { onCodeSent?: CodeSink } = {}) {
     this.auth = new AuthBook(onCodeSent);
@@ -90,5 +92,6 @@ export class StandInState {
     this.tracking.reset();
     this.safety.reset();
     this.onboarding.reset();
+    this.places.reset();
   }
 }
