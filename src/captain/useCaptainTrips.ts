@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { recordsOf, textOf } from '@/foundation/api/readList';
 
@@ -12,13 +12,14 @@ export const CAPTAIN_TRIPS_POLL_MS = 10_000;
 /**
  * Keeps the captain's trip list fresh and tells the position stream which trip
  * it is on: loaded once signed in, then every 10 s while the captain is online
- * or has a trip under way.
+ * or has a trip under way. Answers whether the first load has finished, well
+ * or not, so that what it listed is never taken for news.
  */
 export function useCaptainTrips(
   auth: Pick<AuthController, 'token' | 'profile'>,
   commerce: Pick<CommerceController, 'trips' | 'loadTrips'>,
   tracking: Pick<TrackingController, 'streamConnected' | 'setTripId'>,
-): void {
+): { firstLoadDone: boolean } {
   const { token } = auth;
   const userId = auth.profile?.id ?? '';
   const signedIn = token !== '' && userId !== '';
@@ -29,18 +30,31 @@ export function useCaptainTrips(
   const underWay = trips.some((trip) => trip.status === 'pending' || trip.status === 'active');
   const polling = signedIn && (streamConnected || underWay);
   const activeTripId = textOf(trips.find((trip) => trip.status === 'active')?.id) ?? '';
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
 
   useEffect(() => {
-    if (signedIn) void loadTrips();
+    if (!signedIn) return undefined;
+    let current = true;
+    const settle = () => {
+      if (current) setFirstLoadDone(true);
+    };
+    loadTrips().then(settle, settle);
+    return () => {
+      current = false;
+    };
   }, [signedIn, token, userId, loadTrips]);
 
+  // A new period for every change of what the poll depends on: the first
+  // request comes a whole 10 s after going online or after a trip comes up.
   useEffect(() => {
     if (!polling) return undefined;
     const timer = setInterval(() => void loadTrips(), CAPTAIN_TRIPS_POLL_MS);
     return () => clearInterval(timer);
-  }, [polling, loadTrips]);
+  }, [polling, token, userId, streamConnected, underWay, loadTrips]);
 
   useEffect(() => {
     setTripId(activeTripId);
   }, [activeTripId, setTripId]);
+
+  return { firstLoadDone };
 }
