@@ -7,6 +7,9 @@ export type TripAction = 'start' | 'complete' | 'cancel' | 'arrive';
 /** The reasons a captain gives for cancelling. */
 export type CaptainCancelReason = 'too_far' | 'no_answer' | 'other';
 
+/** The reason the captain's trip actions send with a cancellation. */
+export type CancelReason = CaptainCancelReason;
+
 export type TripRoute = {
   pickup_address?: string;
   pickup_lat?: number;
