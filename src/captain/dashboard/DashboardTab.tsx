@@ -1,0 +1,114 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SosButton } from '@/app/cards/SosButton';
+import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { Trip } from '@/app/controllers/Trip';
+import type { AuthController } from '@/app/controllers/useAuthController';
+import type { SafetyController } from '@/app/controllers/useSafety';
+import type { TrackingController } from '@/app/controllers/useTrackingController';
+import { textOf } from '@/foundation/api/readList';
+import { t } from '@/foundation/i18n/t';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+
+import type { CaptainRewardsLoader } from '../rewards/useCaptainRewards';
+import { ActiveTripActions } from '../trip/ActiveTripActions';
+import { PendingTripActions } from '../trip/PendingTripActions';
+
+import { AvailabilityCard } from './AvailabilityCard';
+import { awaitsCash, CashConfirmations } from './CashConfirmations';
+import { makeTripCommands } from './makeTripCommands';
+import { StatCard } from './StatCard';
+import { todayNetEarnings } from './todayNetEarnings';
+import { TripCard } from './TripCard';
+
+export type DashboardTabProps = {
+  auth: AuthController;
+  tracking: TrackingController;
+  commerce: CommerceController;
+  safety: SafetyController;
+  rewards: CaptainRewardsLoader;
+  onOpenRewards: () => void;
+};
+
+const PENDING_SHOWN = 3;
+
+/** The captain's working screen. It sends nothing itself: every change goes through the controllers. */
+export function DashboardTab({ auth, tracking, commerce, safety, rewards }: DashboardTabProps) {
+  const online = tracking.streamConnected;
+  const { trips } = commerce;
+  const active = trips.find((trip) => trip.status === 'active');
+  const cash = trips.filter(awaitsCash);
+  const pending = trips.filter((trip) => trip.status === 'pending');
+  const completed = trips.filter((trip) => trip.status === 'completed').length;
+  const earnings = todayNetEarnings(trips, commerce.commissionRate, new Date());
+  const commands = makeTripCommands(commerce, rewards);
+  const { apiBaseUrl: apiBase, token } = auth;
+  const keyOf = (trip: Trip, index: number) => textOf(trip.id) ?? `#${index}`;
+
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <AvailabilityCard
+        online={online}
+        onToggle={() => (online ? tracking.disconnectDriverStream() : void tracking.connectDriverStream())}
+      />
+      <View style={styles.figures}>
+        <StatCard icon="coins" label={t('صافي أرباح اليوم')} value={commerce.formatMoney(earnings)} color={Colors.driver.accent} />
+        <StatCard icon="taxi" label={t('رحلات كاملة')} value={String(completed)} color={Colors.driver.primary} />
+        <StatCard
+          icon="pin"
+          label={t('الحالة')}
+          value={tracking.locationWatching ? t('مباشر') : t('ساكن')}
+          color={Colors.info}
+        />
+      </View>
+      {cash.length > 0 ? <CashConfirmations trips={cash} onConfirm={commerce.confirmCashReceived} /> : null}
+      {active ? (
+        <View style={styles.section}>
+          <Text style={styles.heading}>{t('الرحلة الحالية')}</Text>
+          <TripCard
+            trip={active}
+            formatMoney={commerce.formatMoney}
+            apiBase={apiBase}
+            token={token}
+            block={() => <ActiveTripActions trip={active} commands={commands} apiBase={apiBase} token={token} />}
+          />
+        </View>
+      ) : null}
+      {pending.length > 0 ? (
+        <View style={styles.section}>
+          <Text style={styles.heading}>{t('طلبات معلقة ({n})', { n: pending.length })}</Text>
+          {pending.slice(0, PENDING_SHOWN).map((trip, index) => (
+            <TripCard
+              key={keyOf(trip, index)}
+              trip={trip}
+              formatMoney={commerce.formatMoney}
+              apiBase={apiBase}
+              token={token}
+              // One trip at a time: while one is under way the requests can only be read.
+              block={(receiptMissing) =>
+                active ? null : (
+                  <PendingTripActions
+                    trip={trip}
+                    commands={commands}
+                    apiBase={apiBase}
+                    token={token}
+                    blocked={receiptMissing ? t('صوّر فاتورة المحل أول، بعدين ابدأ التوصيل.') : undefined}
+                  />
+                )
+              }
+            />
+          ))}
+        </View>
+      ) : null}
+      {token ? <SosButton safety={safety} tripId={active?.id} /> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The bottom padding lets the last card scroll clear of the tab bar.
+  column: { padding: Spacing.md, paddingBottom: Spacing.xxl * 2, gap: Spacing.md },
+  figures: { flexDirection: 'row', gap: Spacing.sm },
+  section: { gap: Spacing.sm },
+  heading: { ...Typography.heading3 },
+});
