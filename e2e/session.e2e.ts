@@ -23,6 +23,7 @@ export const sessionTests: BrowserTest[] = [
       await page.getByText("I'm a driver").click();
       await page.getByText('Wexa — Captain').waitFor();
       await page.getByText('Offline').waitFor();
+      await page.getByRole('tab', { name: 'Account' }).click();
       await page.getByText('Switch to rider').click();
       await page.getByText("I'm a rider").click();
       await landedAsRider(page, both);

@@ -238,6 +238,12 @@ describe('App after a sign-in', () => {
   });
 });
 
+/** The captain app keeps its role switch in the account tab. */
+function switchToRider() {
+  fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+  fireEvent.press(screen.getByText('Switch to rider'));
+}
+
 describe('App switching roles', () => {
   async function startSignedIn(profile: UserProfile, role: string, routes: Record<string, Route | Route[]> = {}) {
     storeSession({ token: 'tok', profile, role });
@@ -248,7 +254,7 @@ describe('App switching roles', () => {
 
   it('sends an account with both roles back to the choice, stopping the position stream first', async () => {
     await startSignedIn(both, 'driver');
-    fireEvent.press(screen.getByText('Switch to rider'));
+    switchToRider();
     await act(async () => {});
     expect(mockTracking.stopAll).toHaveBeenCalledTimes(1);
     expect(screen.getByText("I'm a rider")).toBeOnTheScreen();
@@ -272,7 +278,7 @@ describe('App switching roles', () => {
 
   it('leaves a captain-only account as it was when the rider mode is not confirmed', async () => {
     const { to } = await startSignedIn(captain, 'driver');
-    fireEvent.press(screen.getByText('Switch to rider'));
+    switchToRider();
     expect(alertFake.last()).toMatchObject({
       title: 'Want to book a ride as a passenger?',
       confirmLabel: 'Turn on passenger mode',
@@ -289,9 +295,9 @@ describe('App switching roles', () => {
   ])('turns on the rider role for a captain-only account, answered with %s', async (_case, answer, token) => {
     const held = deferred<{ status: number; body: string }>();
     const { to } = await startSignedIn(captain, 'driver', { 'POST /halvorant/api/v1/auth/roles/passenger': held.promise });
-    fireEvent.press(screen.getByText('Switch to rider'));
+    switchToRider();
     await act(async () => alertFake.last().answer(true));
-    fireEvent.press(screen.getByText('Switch to rider'));
+    switchToRider();
     expect(alertFake.shown).toHaveLength(1);
     expect(screen.getByText('Wexa — Captain')).toBeOnTheScreen();
 
@@ -312,7 +318,7 @@ describe('App switching roles', () => {
     ['a list', ['driver', 'customer'], 'tok'],
   ])('holds no roles from an activation answered with %s', async (_case, answer, token) => {
     await startSignedIn(captain, 'driver', { 'POST /halvorant/api/v1/auth/roles/passenger': json(answer) });
-    fireEvent.press(screen.getByText('Switch to rider'));
+    switchToRider();
     await act(async () => alertFake.last().answer(true));
     expect(screen.getByText('Wexa — Rider')).toBeOnTheScreen();
     expect(storedSession()).toEqual({ token, profile: { ...captain, roles: [] }, role: 'passenger' });
@@ -323,7 +329,7 @@ describe('App switching roles', () => {
     ['a failure without a known text', json({ error: 'role service down' }, 400), "Couldn't turn on passenger mode. Try again."],
   ])('shows %s and keeps the captain app when the activation fails', async (_case, answer, title) => {
     await startSignedIn(captain, 'driver', { 'POST /halvorant/api/v1/auth/roles/passenger': answer });
-    fireEvent.press(screen.getByText('Switch to rider'));
+    switchToRider();
     await act(async () => alertFake.last().answer(true));
     expect(alertFake.messages).toEqual([{ title, message: '' }]);
     expect(screen.getByText('Wexa — Captain')).toBeOnTheScreen();

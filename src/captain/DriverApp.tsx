@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n/t';
@@ -10,7 +11,12 @@ import type { OnboardingController } from '../app/controllers/useOnboardingContr
 import type { SafetyController } from '../app/controllers/useSafety';
 import type { TrackingController } from '../app/controllers/useTrackingController';
 
+import { BottomNav, type CaptainTab } from './BottomNav';
+import { DashboardTab } from './dashboard/DashboardTab';
+import { NavigateTab } from './NavigateTab';
+import { useCaptainRewards, type CaptainRewardsLoader } from './rewards/useCaptainRewards';
 import { useCaptainTrips } from './useCaptainTrips';
+import { useNewTripAlert } from './useNewTripAlert';
 
 export type DriverAppProps = {
   auth: AuthController;
@@ -21,12 +27,43 @@ export type DriverAppProps = {
   onSwitchRole: () => void;
 };
 
+type TabScreenProps = DriverAppProps & { tab: CaptainTab; rewards: CaptainRewardsLoader; onOpenRewards: () => void };
+
+/** Only the active tab exists: leaving one closes it, with its timers and everything typed into it. */
+function TabScreen({ tab, auth, tracking, commerce, safety, rewards, onOpenRewards, onSwitchRole }: TabScreenProps) {
+  switch (tab) {
+    case 'dashboard':
+      return (
+        <DashboardTab auth={auth} tracking={tracking} commerce={commerce} safety={safety} rewards={rewards} onOpenRewards={onOpenRewards} />
+      );
+    case 'navigate':
+      return <NavigateTab tracking={tracking} commerce={commerce} />;
+    case 'account':
+      return (
+        <View style={styles.account}>
+          <SwitchRoleButton label={t('تبديل إلى راكب')} onPress={onSwitchRole} />
+        </View>
+      );
+    case 'rewards':
+    case 'travel':
+    case 'docs':
+      return null;
+  }
+}
+
 /**
  * The captain app's shell. The position stream outlives it: whoever leaves
  * the captain app stops it.
  */
-export function DriverApp({ auth, onboarding, tracking, commerce, onSwitchRole }: DriverAppProps) {
-  useCaptainTrips(auth, commerce, tracking);
+export function DriverApp(props: DriverAppProps) {
+  const { auth, onboarding, tracking, commerce } = props;
+  const [tab, setTab] = useState<CaptainTab>('dashboard');
+  const showDashboard = useCallback(() => setTab('dashboard'), []);
+  const openRewards = useCallback(() => setTab('rewards'), []);
+  const rewards = useCaptainRewards(auth.apiBaseUrl, auth.token);
+  const { firstLoadDone } = useCaptainTrips(auth, commerce, tracking);
+  const newTrip = useNewTripAlert(commerce.trips, firstLoadDone, showDashboard);
+
   const live = tracking.streamConnected;
   const status = (
     <View style={styles.status}>
@@ -40,12 +77,15 @@ export function DriverApp({ auth, onboarding, tracking, commerce, onSwitchRole }
       color={Colors.driver.primary}
       title={t('Wexa — سائق')}
       end={status}
-      error={auth.error ?? tracking.error ?? onboarding.error ?? commerce.error}
-      success={commerce.message ?? tracking.message ?? onboarding.message ?? auth.message}
+      notice={newTrip ? t('رحلة جديدة! راكب بانتظارك — التفاصيل في الأسفل.') : null}
+      // An empty text is no line: the next controller's line shows instead.
+      error={auth.error || tracking.error || onboarding.error || commerce.error || null}
+      success={commerce.message || tracking.message || onboarding.message || auth.message || null}
     >
-      <View style={styles.body}>
-        <SwitchRoleButton label={t('تبديل إلى راكب')} onPress={onSwitchRole} />
+      <View style={styles.page}>
+        <TabScreen {...props} tab={tab} rewards={rewards} onOpenRewards={openRewards} />
       </View>
+      <BottomNav active={tab} onChange={setTab} showRewards={rewards.data !== null} />
     </RoleShell>
   );
 }
@@ -54,5 +94,6 @@ const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   dot: { width: 8, height: 8, borderRadius: Radii.full },
   statusText: { ...Typography.caption, fontWeight: '600' },
-  body: { flex: 1, justifyContent: 'center', padding: Spacing.lg },
+  page: { flex: 1 },
+  account: { flex: 1, justifyContent: 'center', padding: Spacing.lg },
 });

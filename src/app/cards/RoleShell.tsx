@@ -14,13 +14,15 @@ export type RoleShellProps = {
   title: string;
   /** Drawn at the reading end of the top bar. */
   end: ReactNode;
+  /** A passing success line above the controllers' lines, such as the captain's new-trip banner. */
+  notice?: string | null;
   error: string | null;
   success: string | null;
   children: ReactNode;
 };
 
-/** The frame both role apps share: the top bar and one error and one success line under it. */
-export function RoleShell({ icon, color, title, end, error, success, children }: RoleShellProps) {
+/** The frame both role apps share: the top bar, an optional notice, and one error and one success line under it. */
+export function RoleShell({ icon, color, title, end, notice, error, success, children }: RoleShellProps) {
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar barStyle="dark-content" />
@@ -32,6 +34,7 @@ export function RoleShell({ icon, color, title, end, error, success, children }:
         {end}
       </View>
       <View style={styles.lines}>
+        {notice ? <AlertBox type="success" text={notice} /> : null}
         {error ? <AlertBox type="error" text={error} /> : null}
         {success ? <AlertBox type="success" text={success} /> : null}
       </View>

@@ -159,6 +159,11 @@ export const EN: Readonly<Record<string, string>> = {
   'مباشر': 'Live',
   'غير متصل': 'Offline',
   'تبديل إلى راكب': 'Switch to rider',
+  'لوحتي': 'Dashboard',
+  'مكافآت': 'Rewards',
+  'سفر': 'Travel',
+  'المستندات': 'Documents',
+  'رحلة جديدة! راكب بانتظارك — التفاصيل في الأسفل.': 'New trip! A rider is waiting — details below.',
 
   // Account, sign-in and registration, and the invite-a-friend card.
   'تم تحديث الاسم بنجاح.': 'Name updated successfully.',
