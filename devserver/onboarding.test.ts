@@ -152,3 +152,83 @@ describe('the documents stand-in', () => {
     expect((await list(standIn.state.issueToken('u-both'))).json()).toEqual({ items: [] });
   });
 });
+
+describe('the trip photos stand-in', () => {
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+  const photoOf = (stage: string, file: Partial<Part> = {}): Part[] => [
+    { name: 'stage', value: stage },
+    { name: 'file', value: JPEG, filename: `${stage}-1.jpg`, type: 'image/jpeg', ...file },
+  ];
+
+  async function goodsTrip(fields: Record<string, unknown> = {}): Promise<string> {
+    const booked = await standIn.hook('/trips', { service_type: 'delivery', captain_id: 'u-captain', ...fields });
+    return (booked.body as { id: string }).id;
+  }
+
+  function sendPhoto(tripId: string, parts: Part[], token = captain) {
+    return send('POST', `${standIn.base}/v1/onboarding/trips/${encodeURIComponent(tripId)}/photos`, multipart(parts), {
+      ...bearer(token),
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+    });
+  }
+
+  const photosOf = (tripId: string) => standIn.state.trips.trips.get(tripId)?.photos;
+  const start = (tripId: string) => standIn.call('POST', `/v1/trips/${tripId}/start`, captain);
+
+  it('adds each stage once: the load before the start, the delivery once under way', async () => {
+    const tripId = await goodsTrip();
+    const first = await sendPhoto(tripId, photoOf('load'));
+    expect([first.statusCode, first.json()]).toEqual([201, { trip_id: tripId, stage: 'load', photos: ['load'] }]);
+    expect((await sendPhoto(tripId, photoOf('load', { type: 'image/png', filename: 'again.png' }))).statusCode).toBe(201);
+    expect(photosOf(tripId)).toEqual(['load']);
+
+    expect((await start(tripId)).status).toBe(200);
+    expect((await sendPhoto(tripId, photoOf('deliver'))).statusCode).toBe(201);
+    expect((await standIn.call('GET', `/v1/trips/${tripId}`, captain)).body).toMatchObject({ photos: ['load', 'deliver'] });
+  });
+
+  it.each<[string, 'pending' | 'active' | 'completed', string, number]>([
+    ['the load of an active trip', 'active', 'load', 201],
+    ['the delivery of a pending trip', 'pending', 'deliver', 409],
+    ['the load of a completed trip', 'completed', 'load', 409],
+    ['the delivery of a completed trip', 'completed', 'deliver', 409],
+  ])('answers %s with %s', async (_case, status, stage, code) => {
+    const tripId = await goodsTrip();
+    await standIn.hook(`/trips/${tripId}`, { status, driver_id: 'u-captain' });
+    const answer = await sendPhoto(tripId, photoOf(stage));
+    expect(answer.statusCode).toBe(code);
+    if (code === 409) expect(answer.json()).toEqual({ error: 'photos are taken at loading and before the trip ends' });
+    expect(photosOf(tripId)).toEqual(code === 201 ? [stage] : []);
+  });
+
+  it.each<[string, Part[], number, string]>([
+    ['an unknown stage', photoOf('arrive'), 400, 'stage must be load or deliver'],
+    ['no stage', photoOf('load').slice(1), 400, 'stage must be load or deliver'],
+    ['no file', photoOf('load').slice(0, 1), 400, 'file is required'],
+    ['an empty file', photoOf('load', { value: '' }), 400, 'file is required'],
+    ['a WebP photo', photoOf('load', { type: 'image/webp' }), 415, 'photo must be a JPEG or PNG image'],
+    ['a PDF', photoOf('load', { type: 'application/pdf' }), 415, 'photo must be a JPEG or PNG image'],
+    ['a photo one byte over 10 MB', photoOf('load', { value: Buffer.alloc(MAX_DOCUMENT_BYTES + 1, 1) }), 413, 'photo must be at most 10 MB'],
+  ])('refuses %s', async (_case, parts, status, error) => {
+    const tripId = await goodsTrip();
+    const answer = await sendPhoto(tripId, parts);
+    expect([answer.statusCode, answer.json()]).toEqual([status, { error }]);
+    expect(photosOf(tripId)).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<string>, () => string, number, string]>([
+    ['an unknown trip', async () => 'no-such-trip', () => captain, 404, 'trip not found'],
+    ["another captain's trip", () => goodsTrip({ captain_id: 'u-both' }), () => captain, 403, 'not allowed'],
+    ["the customer's own trip", () => goodsTrip(), () => standIn.state.issueToken('u-customer'), 403, 'driver role required'],
+  ])('refuses a photo of %s', async (_case, tripOf, token, status, error) => {
+    const tripId = await tripOf();
+    const answer = await sendPhoto(tripId, photoOf('load'), token());
+    expect([answer.statusCode, answer.json()]).toEqual([status, { error }]);
+    expect(photosOf(tripId) ?? []).toEqual([]);
+  });
+
+  it('takes a photo of exactly 10 MB', async () => {
+    const tripId = await goodsTrip();
+    expect((await sendPhoto(tripId, photoOf('load', { value: Buffer.alloc(MAX_DOCUMENT_BYTES, 1) }))).statusCode).toBe(201);
+  });
+});

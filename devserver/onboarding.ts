@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { boundaryOf, parseMultipart } from './multipart';
 import { requireSession } from './shared';
 import type { Session, StandInState } from './state';
+import { captainOf, type TripPhotoStage } from './trips';
 
 export const DOCUMENT_TYPES = ['license', 'id_photo', 'vehicle_reg', 'insurance', 'public_license'] as const;
 export type DocumentType = (typeof DOCUMENT_TYPES)[number];
@@ -24,6 +25,14 @@ export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 // just over it gets the size refusal rather than a cut-off body.
 const UPLOAD_BODY_LIMIT = MAX_DOCUMENT_BYTES + 1024 * 1024;
 const ACCEPTED_TYPES = /^(image\/(jpeg|png|webp|heic|heif)|application\/pdf)$/i;
+const PHOTO_TYPES = /^image\/(jpeg|png)$/i;
+
+/** The trip states in which each photo of the load is taken: the load before delivery, the delivery once under way. */
+const PHOTO_STAGES: Record<TripPhotoStage, readonly string[]> = { load: ['pending', 'active'], deliver: ['active'] };
+
+function isPhotoStage(value: string | undefined): value is TripPhotoStage {
+  return value !== undefined && Object.hasOwn(PHOTO_STAGES, value);
+}
 
 /** Each captain's uploaded documents, newest first. */
 export class OnboardingState {
@@ -68,6 +77,11 @@ function isDocumentType(value: string): value is DocumentType {
   return (DOCUMENT_TYPES as readonly string[]).includes(value);
 }
 
+function formOf(request: FastifyRequest) {
+  const boundary = boundaryOf(request.headers['content-type']);
+  return boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null;
+}
+
 export function onboardingRoutes(app: FastifyInstance, state: StandInState): void {
   // Its own scope, so the raw multipart body is taken only by these routes.
   void app.register(async (scope) => {
@@ -82,8 +96,7 @@ export function onboardingRoutes(app: FastifyInstance, state: StandInState): voi
     scope.post('/v1/onboarding/documents/upload', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
       const session = requireCaptain(state, request, reply);
       if (!session) return reply;
-      const boundary = boundaryOf(request.headers['content-type']);
-      const parts = boundary && Buffer.isBuffer(request.body) ? parseMultipart(request.body, boundary) : null;
+      const parts = formOf(request);
       if (!parts) return reply.code(400).send({ error: 'expected a multipart form' });
 
       const documentType = parts.find((part) => part.name === 'document_type' && part.filename === undefined)?.data.toString();
@@ -105,6 +118,31 @@ export function onboardingRoutes(app: FastifyInstance, state: StandInState): voi
         content: Buffer.from(file.data),
       });
       return reply.code(201).send(publicDocument(stored));
+    });
+
+    scope.post<{ Params: { id: string } }>('/v1/onboarding/trips/:id/photos', { bodyLimit: UPLOAD_BODY_LIMIT }, async (request, reply) => {
+      const session = requireCaptain(state, request, reply);
+      if (!session) return reply;
+      const trip = state.trips.trips.get(request.params.id);
+      if (!trip) return reply.code(404).send({ error: 'trip not found' });
+      if (captainOf(trip) !== session.userId) return reply.code(403).send({ error: 'not allowed' });
+      const parts = formOf(request);
+      if (!parts) return reply.code(400).send({ error: 'expected a multipart form' });
+
+      const stage = parts.find((part) => part.name === 'stage' && part.filename === undefined)?.data.toString();
+      if (!isPhotoStage(stage)) return reply.code(400).send({ error: 'stage must be load or deliver' });
+      const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
+      if (!file || file.data.length === 0) return reply.code(400).send({ error: 'file is required' });
+      if (!PHOTO_TYPES.test(file.contentType?.split(';')[0]?.trim() ?? '')) {
+        return reply.code(415).send({ error: 'photo must be a JPEG or PNG image' });
+      }
+      if (file.data.length > MAX_DOCUMENT_BYTES) return reply.code(413).send({ error: 'photo must be at most 10 MB' });
+      if (!PHOTO_STAGES[stage].includes(trip.status)) {
+        return reply.code(409).send({ error: 'photos are taken at loading and before the trip ends' });
+      }
+
+      if (!trip.photos.includes(stage)) trip.photos.push(stage);
+      return reply.code(201).send({ trip_id: trip.id, stage, photos: trip.photos });
     });
   });
 }

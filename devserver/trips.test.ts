@@ -79,12 +79,89 @@ describe('the trips stand-in', () => {
     expect(await act(captain, booked.id, 'cancel')).toEqual({ status: 409, body: { error: 'trip already completed/cancelled' } });
   });
 
-  it.each([
-    ['complete a pending trip', 'complete', 'trip cannot move to that status'],
-    ['arrive at a pending trip', 'arrive', 'trip cannot move to that status'],
-  ])('refuses to %s', async (_case, action, error) => {
+  it('refuses to complete a pending trip', async () => {
     const booked = await book();
-    expect(await act(captain, booked.id, action)).toEqual({ status: 409, body: { error } });
+    expect(await act(captain, booked.id, 'complete')).toEqual({ status: 409, body: { error: 'trip cannot move to that status' } });
+  });
+
+  it('records the arrival at a pending goods trip once and holds the trip for that captain', async () => {
+    const goods = await book({ service_type: 'delivery' });
+    const first = (await act(captain, goods.id, 'arrive')).body as { status: string; arrived_at: string };
+    expect(first).toMatchObject({ status: 'pending', arrived_at: expect.any(String), driver: { name: 'خالد العمر' } });
+    expect(server.state.trips.trips.get(goods.id)).toMatchObject({ driver_id: 'u-captain' });
+    expect(((await act(captain, goods.id, 'arrive')).body as { arrived_at: string }).arrived_at).toBe(first.arrived_at);
+    expect(((await act(captain, goods.id, 'start')).body as { arrived_at: string }).arrived_at).toBe(first.arrived_at);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number, string]>([
+    ['a pending ride', {}, {}, 400, 'arrival is marked on goods trips only'],
+    ['a pending car delivery', { service_type: 'delivery', reward_category: 'car' }, {}, 400, 'arrival is marked on goods trips only'],
+    ['a completed goods trip', { service_type: 'delivery' }, { status: 'completed' }, 409, 'trip already completed/cancelled'],
+    ['a cancelled goods trip', { service_type: 'delivery' }, { status: 'cancelled' }, 409, 'trip already completed/cancelled'],
+  ])('refuses the arrival at %s', async (_case, fields, patch, status, error) => {
+    const booked = await book(fields);
+    await server.hook(`/trips/${booked.id}`, patch);
+    expect(await act(captain, booked.id, 'arrive')).toEqual({ status, body: { error } });
+    expect(server.state.trips.trips.get(booked.id)?.arrived_at).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, number | null, number]>([
+    ['a goods trip started without an arrival', { service_type: 'delivery' }, null, 0],
+    ['a goods trip started 10 minutes after its arrival', { service_type: 'delivery' }, 10, 0],
+    ['a goods trip started just under 15 minutes after its arrival', { service_type: 'delivery' }, 14.9, 0],
+    ['a goods trip started 16½ minutes after its arrival', { service_type: 'delivery' }, 16.5, 2 * 250],
+    ['a truck ride started 39½ minutes after its arrival', { reward_category: 'truck', codes: false }, 39.5, 25 * 250],
+    ['a car ride marked arrived 40 minutes before', { codes: false }, 40, 0],
+  ])('charges the waiting fee of %s', async (_case, fields, minutesWaited, fee) => {
+    const booked = await book(fields);
+    const arrivedAt = minutesWaited === null ? null : new Date(Date.now() - minutesWaited * 60_000).toISOString();
+    await server.hook(`/trips/${booked.id}`, { arrived_at: arrivedAt });
+    expect((await act(captain, booked.id, 'start')).body).toMatchObject({ status: 'active', waiting_fee: fee });
+  });
+
+  describe('the booking and patch levers', () => {
+    it('books a delivery with the default cargo, and a trip with the details it is given', async () => {
+      expect(await book({ service_type: 'delivery' })).toMatchObject({ reward_category: 'pickup', cargo: { size: 'large', recipient_name: 'أبو خالد' } });
+      const details = {
+        cargo: { description: 'كنبة', size: 'medium', notes: '', recipient_name: 'رامي', recipient_phone: '+963933000111' },
+        workers: 2,
+        work_hours: 3,
+        booking_channel: 'phone',
+        booking_note: 'بوابة خلفية',
+        payment: { method: 'cash', status: 'pending', amount: 16000, currency: 'SYP' },
+        reward_category: 'truck',
+      };
+      const booked = await book({ service_type: 'delivery', ...details });
+      expect(booked).toMatchObject(details);
+      expect(((await server.call('GET', `/v1/trips/${booked.id}`, captain)).body as TripBody)).toMatchObject(details);
+    });
+
+    it.each([
+      ['a count that is not a number', { workers: 'two' }, 'malformed workers'],
+      ['an unknown vehicle category', { reward_category: 'bike' }, 'malformed reward_category'],
+      ['a cargo that is not an object', { cargo: 'boxes', booking_note: 7 }, 'malformed cargo, booking_note'],
+    ])('refuses a booking with %s', async (_case, fields, error) => {
+      expect(await server.hook('/trips', fields)).toEqual({ status: 400, body: { error } });
+    });
+
+    it('patches a kept trip, and null takes its codes away', async () => {
+      const booked = await book();
+      const patched = await server.hook(`/trips/${booked.id}`, { fare: 9000, code_verified: null, photos: ['load'] });
+      expect(patched.body).toMatchObject({ id: booked.id, fare: 9000, photos: ['load'] });
+      expect(patched.body).not.toHaveProperty('code_verified');
+      expect((await act(captain, booked.id, 'start', { code: 'no code runs' })).status).toBe(200);
+    });
+
+    it.each([
+      ['an unknown trip', 'no-such-trip', { fare: 1 }, 404, 'trip not found'],
+      ['an unknown field', null, { colour: 'red', fare: 1 }, 400, 'cannot patch colour'],
+      ['a prototype key', null, { constructor: 'x' }, 400, 'cannot patch constructor'],
+      ['the trip id', null, { id: 'other' }, 400, 'cannot patch id'],
+    ])('refuses a patch of %s', async (_case, id, patch, status, error) => {
+      const booked = await book();
+      expect(await server.hook(`/trips/${id ?? booked.id}`, patch)).toEqual({ status, body: { error } });
+      expect(server.state.trips.trips.get(booked.id)?.fare).toBe(16000);
+    });
   });
 
   it('records the arrival of a goods trip once, and refuses it for a ride', async () => {

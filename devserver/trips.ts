@@ -40,14 +40,39 @@ export type StandInTrip = {
   code_verified?: boolean;
   wrong_codes: number;
   waiting_fee: number;
-  cargo?: { description: string; size: string; notes: string; recipient_name: string; recipient_phone: string };
+  cargo?: Cargo;
   workers: number;
   work_hours: number;
   reward_category: 'car' | 'pickup' | 'truck';
-  photos: string[];
+  photos: TripPhotoStage[];
   arrived_at: string | null;
+  booking_channel?: string;
+  booking_note?: string;
   cancel_reason?: string;
 };
+
+export type Cargo = { description: string; size: string; notes: string; recipient_name: string; recipient_phone: string };
+
+export type TripPhotoStage = 'load' | 'deliver';
+
+/** What a delivery carries when its booking says nothing about it. */
+const DEFAULT_CARGO: Cargo = {
+  description: 'ثلاجة وغسالة',
+  size: 'large',
+  notes: 'الطابق الثالث بدون مصعد',
+  recipient_name: 'أبو خالد',
+  recipient_phone: '+963933000777',
+};
+
+/** Loading time the fare includes; past it the customer owes the captain for every started minute. */
+export const FREE_LOADING_MS = 15 * 60_000;
+export const WAITING_FEE_PER_MINUTE = 250;
+
+function waitingFeeFor(arrivedAt: string | null, startedAt: number): number {
+  const arrived = arrivedAt ? Date.parse(arrivedAt) : NaN;
+  const extra = startedAt - arrived - FREE_LOADING_MS;
+  return extra > 0 ? Math.ceil(extra / 60_000) * WAITING_FEE_PER_MINUTE : 0;
+}
 
 /** Takes every booking that no online captain of its vehicle type is there for, so the demo always has someone. */
 export const DEMO_CAPTAIN = 'u-captain';
@@ -105,6 +130,13 @@ export type NewTrip = {
   from?: PlaceName;
   to?: PlaceName;
   codes?: boolean;
+  cargo?: Cargo;
+  workers?: number;
+  work_hours?: number;
+  booking_channel?: string;
+  booking_note?: string;
+  payment?: TripPayment;
+  reward_category?: StandInTrip['reward_category'];
 };
 
 export class TripStore {
@@ -204,15 +236,29 @@ export class TripStore {
   }
 
   /** A new pending trip of one customer, offered to one captain. */
-  book({ passenger_id, offered_to, service_type = 'ride', vehicle_type, fare = 16000, from = DEFAULT_PICKUP, to = 'babTouma', codes = true }: NewTrip): StandInTrip {
+  book({
+    passenger_id,
+    offered_to,
+    service_type = 'ride',
+    vehicle_type,
+    fare = 16000,
+    from = DEFAULT_PICKUP,
+    to = 'babTouma',
+    codes = true,
+    cargo = service_type === 'delivery' ? DEFAULT_CARGO : undefined,
+    reward_category = service_type === 'delivery' ? 'pickup' : 'car',
+    ...details
+  }: NewTrip): StandInTrip {
     return this.put({
+      ...details,
       passenger_id,
       offered_to,
       service_type,
       ...(vehicle_type ? { vehicle_type } : {}),
       fare,
       route: routeBetween(PLACES[from], PLACES[to], 5.2),
-      reward_category: service_type === 'delivery' ? 'pickup' : 'car',
+      reward_category,
+      ...(cargo ? { cargo } : {}),
       ...(codes ? { code_verified: false } : {}),
     });
   }
@@ -249,8 +295,8 @@ export function captainFor(state: StandInState, passengerId: string, vehicleType
   return passengerId !== DEMO_CAPTAIN && state.users.has(DEMO_CAPTAIN) ? DEMO_CAPTAIN : null;
 }
 
-/** Whom the trip belongs to on the captain's side: the captain driving it, or the one it is offered to. */
-function captainOf(trip: StandInTrip): string | null {
+/** Whom the trip belongs to on the captain's side: the captain driving or holding it, or the one it is offered to. */
+export function captainOf(trip: StandInTrip): string | null {
   return trip.driver_id ?? trip.offered_to;
 }
 
@@ -324,6 +370,14 @@ function runAction(state: StandInState, session: Session, trip: StandInTrip, act
   }
   if (!captain) return refuse(reply, 403, 'driver role required');
   if (asPassenger) return refuse(reply, 403, 'not allowed');
+  if (action === 'arrive') {
+    // The arrival at the loading place comes before the start, or after it for a captain who started first.
+    if (trip.status !== 'pending' && trip.status !== 'active') return refuse(reply, 409, ENDED);
+    if (!isGoodsTrip(trip)) return refuse(reply, 400, 'arrival is marked on goods trips only');
+    trip.driver_id = me;
+    trip.arrived_at ??= new Date().toISOString();
+    return null;
+  }
   if (action === 'start') {
     if (trip.status !== 'pending') return refuse(reply, 409, trip.status === 'active' ? WRONG_STATE : ENDED);
     if (trip.payment && trip.payment.method !== 'cash' && trip.payment.status === 'pending') {
@@ -333,14 +387,10 @@ function runAction(state: StandInState, session: Session, trip: StandInTrip, act
     if (wrong) return refuse(reply, 400, wrong);
     trip.driver_id = me;
     trip.status = 'active';
+    if (isGoodsTrip(trip)) trip.waiting_fee = waitingFeeFor(trip.arrived_at, Date.now());
     return null;
   }
   if (trip.status !== 'active') return refuse(reply, 409, trip.status === 'pending' ? WRONG_STATE : ENDED);
-  if (action === 'arrive') {
-    if (!isGoodsTrip(trip)) return refuse(reply, 400, 'arrival is marked on goods trips only');
-    trip.arrived_at ??= new Date().toISOString();
-    return null;
-  }
   if (body.fare !== undefined) {
     if (typeof trip.fare === 'number' && trip.fare > 0) return refuse(reply, 400, 'the fare was already agreed at booking');
     if (typeof body.fare !== 'number' || !(body.fare > 0)) return refuse(reply, 400, 'fare must be a positive amount');
@@ -410,6 +460,30 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
 
 type BookingLever = Partial<Omit<NewTrip, 'offered_to'>> & { captain_id?: unknown };
 
+const isObject = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isCount = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** The trip details a booking lever may set, each with the shape the trip keeps. */
+const BOOKING_DETAILS: Record<string, (value: unknown) => boolean> = {
+  cargo: isObject,
+  workers: isCount,
+  work_hours: isCount,
+  booking_channel: (value) => typeof value === 'string',
+  booking_note: (value) => typeof value === 'string',
+  payment: isObject,
+  reward_category: (value) => value === 'car' || value === 'pickup' || value === 'truck',
+};
+
+/** Fields a kept trip may lack; the patch lever may add them, or take them away with null. */
+const OPTIONAL_FIELDS = new Set(['payment', 'code_verified', 'cargo', 'booking_channel', 'booking_note', 'cancel_reason']);
+/** The trip's identity and its customer stay as booked. */
+const UNPATCHABLE = new Set(['id', 'passenger_id']);
+
+function patchProblem(trip: StandInTrip, patch: Record<string, unknown>): string | null {
+  const unknown = Object.keys(patch).filter((key) => UNPATCHABLE.has(key) || !(Object.hasOwn(trip, key) || OPTIONAL_FIELDS.has(key)));
+  return unknown.length > 0 ? `cannot patch ${unknown.join(', ')}` : null;
+}
+
 /**
  * Levers for the tests: books a trip as the customer would, offered to the
  * captain `captain_id` names or else to the one a booking finds; the answer
@@ -426,10 +500,27 @@ export function tripTestHooks(app: FastifyInstance, state: StandInState): void {
     if (named !== undefined && (typeof named !== 'string' || !state.users.get(named)?.roles.includes('driver'))) {
       return refuse(reply, 400, 'captain_id must name a captain');
     }
+    const malformed = Object.keys(BOOKING_DETAILS).filter((key) => Object.hasOwn(fields, key) && !BOOKING_DETAILS[key]?.(fields[key as keyof typeof fields]));
+    if (malformed.length > 0) return refuse(reply, 400, `malformed ${malformed.join(', ')}`);
     const vehicleType = wanted.vehicle_type ?? vehicleTypeFor(wanted.service_type);
     const offered = named ?? captainFor(state, wanted.passenger_id, vehicleType, PLACES[wanted.from ?? DEFAULT_PICKUP]);
     if (!offered) return refuse(reply, 409, 'no available drivers nearby');
     const trip = state.trips.book({ ...wanted, vehicle_type: vehicleType, offered_to: offered });
+    return { ...tripView(state, trip, 'passenger'), offered_to: trip.offered_to };
+  });
+
+  // Sets a kept trip's fields as they are, to put it in a state no app call leads to quickly (an arrival an hour ago).
+  app.post<{ Params: { id: string }; Body: Record<string, unknown> | undefined }>('/__test/trips/:id', async (request, reply) => {
+    const trip = state.trips.trips.get(request.params.id);
+    if (!trip) return refuse(reply, 404, NOT_FOUND);
+    const patch = request.body ?? {};
+    const problem = patchProblem(trip, patch);
+    if (problem) return refuse(reply, 400, problem);
+    for (const [key, value] of Object.entries(patch)) {
+      // null takes an optional field away: `code_verified: null` makes a trip without codes.
+      if (value === null && OPTIONAL_FIELDS.has(key)) delete (trip as Record<string, unknown>)[key];
+      else (trip as Record<string, unknown>)[key] = value;
+    }
     return { ...tripView(state, trip, 'passenger'), offered_to: trip.offered_to };
   });
 }
