@@ -19,7 +19,7 @@ export function BottomNav({ active, onChange }: BottomNavProps) {
           <Pressable
             key={id}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(id)}
             style={styles.item}
           >

@@ -22,7 +22,7 @@ export function ActionButton({ label, onPress, loading, color, shadow, icon }: A
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-busy={loading}
       disabled={loading}
       onPress={onPress}
       style={({ pressed }) => [styles.button, shadow, pressed && styles.pressed]}
