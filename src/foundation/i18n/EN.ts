@@ -338,6 +338,17 @@ export const EN: Readonly<Record<string, string>> = {
   'إزالة من المفضلة': 'Remove from favourites',
   'تعذّر البحث الآن': "Couldn't search right now",
   'تعذّر الحفظ': "Couldn't save",
+  // The customer's trips tab, payment rows and captain rating.
+  'لا توجد رحلات بعد': 'No trips yet',
+  'اطلب رحلتك الأولى من الصفحة الرئيسية': 'Book your first ride from the home page',
+  'طلب استرجاع': 'Request refund',
+  'كيف كانت رحلتك مع الكابتن؟': 'How was your trip with the captain?',
+  '{n} نجوم': '{n} stars',
+  'ملاحظة للكابتن أو للإدارة (اختياري)': 'A note for the captain or the team (optional)',
+  'إرسال التقييم': 'Send rating',
+  'شكراً لتقييمك': 'Thanks for your rating',
+  'تعذّر إرسال التقييم، حاول مجدداً.': "Couldn't send the rating. Please try again.",
+
   // Trips, payments, the wallet and payout cards and the wallet QR scanner.
   'نفذ تسجيل الدخول وحمّل الملف الشخصي أولًا.': 'Sign in and load your profile first.',
   'تعذر تنفيذ طلب الرحلات أو المدفوعات.': "Couldn't complete the trips or payments request.",
