@@ -278,4 +278,50 @@ describe('the trips stand-in', () => {
       expect((await server.call('GET', `/v1/payments/${paymentId}`, customer)).body).toMatchObject({ status: paymentStatus });
     });
   });
+
+  describe('the captain rating', () => {
+    async function completedTrip(fields: Record<string, unknown> = {}): Promise<string> {
+      const booked = await book(fields);
+      await server.hook(`/trips/${booked.id}`, { status: 'completed' });
+      return booked.id;
+    }
+
+    const rate = (token: string, id: string, body: unknown) => server.call('POST', `/v1/trips/${id}/rate`, token, body);
+
+    it('takes one rating per completed trip, the comment optional', async () => {
+      const id = await completedTrip();
+      expect(await rate(customer, id, { score: 4, comment: 'كابتن محترم' })).toEqual({
+        status: 201,
+        body: { trip_id: id, score: 4, comment: 'كابتن محترم' },
+      });
+      expect(await rate(customer, id, { score: 5 })).toEqual({ status: 409, body: { error: 'trip already rated' } });
+      expect(server.state.trips.ratings.get(id)).toEqual({ score: 4, comment: 'كابتن محترم' });
+      expect((await rate(customer, await completedTrip(), { score: 1 })).status).toBe(201);
+    });
+
+    it.each<[string, (id: string) => Promise<unknown>, number, string]>([
+      ['another customer’s trip', (id) => rate(both, id, { score: 5 }), 403, 'not allowed'],
+      ['the captain of the trip', (id) => rate(captain, id, { score: 5 }), 403, 'not allowed'],
+      ['a score of 0', (id) => rate(customer, id, { score: 0 }), 400, 'score must be a whole number from 1 to 5'],
+      ['a score of 6', (id) => rate(customer, id, { score: 6 }), 400, 'score must be a whole number from 1 to 5'],
+      ['a score of 3.5', (id) => rate(customer, id, { score: 3.5 }), 400, 'score must be a whole number from 1 to 5'],
+      ['a score sent as text', (id) => rate(customer, id, { score: '5' }), 400, 'score must be a whole number from 1 to 5'],
+      ['a comment that is no text', (id) => rate(customer, id, { score: 5, comment: 5 }), 400, 'comment must be text'],
+      ['an unknown trip', () => rate(customer, 'no-such-trip', { score: 5 }), 404, 'trip not found'],
+    ])('refuses %s and keeps no rating', async (_case, send, status, error) => {
+      const id = await completedTrip();
+      expect(await send(id)).toEqual({ status, body: { error } });
+      expect(server.state.trips.ratings.size).toBe(0);
+    });
+
+    it.each(['pending', 'active', 'cancelled'])('refuses a %s trip', async (status) => {
+      const booked = await book();
+      await server.hook(`/trips/${booked.id}`, { status });
+      expect(await rate(customer, booked.id, { score: 5 })).toEqual({ status: 400, body: { error: 'only a completed trip can be rated' } });
+    });
+
+    it('refuses a call without a known token', async () => {
+      expect((await rate('forged', await completedTrip(), { score: 5 })).status).toBe(401);
+    });
+  });
 });

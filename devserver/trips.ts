@@ -141,6 +141,8 @@ export type NewTrip = {
 
 export class TripStore {
   readonly trips = new Map<string, StandInTrip>();
+  /** The customer's rating of a completed trip, by trip id; one per trip. */
+  readonly ratings = new Map<string, { score: number; comment?: string }>();
 
   constructor() {
     const seeds: Partial<StandInTrip>[] = [
@@ -443,6 +445,24 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     if (trip.passenger_id === session.userId) return tripView(state, trip, 'passenger');
     if (captainOf(trip) === session.userId) return tripView(state, trip, 'driver');
     return refuse(reply, 404, NOT_FOUND);
+  });
+
+  app.post<{ Params: { id: string }; Body: { score?: unknown; comment?: unknown } | undefined }>('/v1/trips/:id/rate', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    const trip = state.trips.trips.get(request.params.id);
+    if (!trip) return refuse(reply, 404, NOT_FOUND);
+    if (trip.passenger_id !== session.userId) return refuse(reply, 403, 'not allowed');
+    if (trip.status !== 'completed') return refuse(reply, 400, 'only a completed trip can be rated');
+    const { score, comment } = request.body ?? {};
+    if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) {
+      return refuse(reply, 400, 'score must be a whole number from 1 to 5');
+    }
+    if (comment !== undefined && typeof comment !== 'string') return refuse(reply, 400, 'comment must be text');
+    if (state.trips.ratings.has(trip.id)) return refuse(reply, 409, 'trip already rated');
+    const rating = { score, ...(comment ? { comment } : {}) };
+    state.trips.ratings.set(trip.id, rating);
+    return reply.code(201).send({ trip_id: trip.id, ...rating });
   });
 
   app.post<{ Params: { id: string; action: string }; Body: ActionBody | undefined }>('/v1/trips/:id/:action', async (request, reply) => {
