@@ -27,6 +27,7 @@ export const sessionTests: BrowserTest[] = [
       await page.getByText('Switch to rider').click();
       await page.getByText("I'm a rider").click();
       await landedAsRider(page, both);
+      await page.getByRole('tab', { name: 'Account' }).click();
       await page.getByText('Switch role').click();
       await page.getByText("I'm a driver").click();
       await page.getByText('Wexa — Captain').waitFor();
@@ -41,6 +42,7 @@ export const sessionTests: BrowserTest[] = [
       await page.goto(`${origin}/`);
       await signInWithPassword(page, customer);
       await landedAsRider(page, customer);
+      await page.getByRole('tab', { name: 'Account' }).click();
       await page.getByText('Switch role').click();
       await page.getByPlaceholder('Email').waitFor();
       await page.reload();

@@ -267,6 +267,7 @@ describe('App switching roles', () => {
 
   it('signs a rider-only account out at once', async () => {
     await startSignedIn(rider, 'passenger');
+    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     fireEvent.press(screen.getByText('Switch role'));
     await act(async () => {});
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
