@@ -71,7 +71,9 @@ export function PhotoButton({ trip, stage, apiBase, token, onDone }: PhotoButton
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: uploading, busy: uploading, checked: done }}
+        aria-busy={uploading}
+        // The done face is a state the browser and the screen reader are told, not only a colour.
+        aria-checked={done}
         disabled={uploading}
         onPress={() => void press()}
         style={({ pressed }) => [styles.button, done ? styles.done : styles.todo, pressed && styles.pressed]}
