@@ -7,6 +7,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { API_PREFIX, createStandIn } from '../devserver/server';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
+import { captainTests } from './captain.e2e';
 import { customerShellTests } from './customerShell.e2e';
 import { customerTripsTests } from './customerTrips.e2e';
 import { loginTests } from './login.e2e';
@@ -59,7 +60,7 @@ async function main() {
       // of its own whose requests the test routes never see.
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
-    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...mapTests];
+    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...mapTests, ...captainTests];
     for (const test of tests) {
       standIn.state.reset();
       const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });
