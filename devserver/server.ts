@@ -6,6 +6,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { authRoutes } from './auth';
 import type { CodeSink } from './authBook';
+import { bookingRoutes, bookingTestHooks } from './booking';
 import { echoSocket } from './echo';
 import { acceptJsonObjectBodies } from './jsonBodies';
 import { onboardingRoutes } from './onboarding';
@@ -70,6 +71,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       authRoutes(api, state);
       referralRoutes(api, state);
       tripRoutes(api, state);
+      bookingRoutes(api, state);
       paymentRoutes(api, state);
       safetyRoutes(api, state);
       onboardingRoutes(api, state);
@@ -82,6 +84,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       acceptJsonObjectBodies(levers);
       testHooks(levers, state);
       tripTestHooks(levers, state);
+      bookingTestHooks(levers, state);
       paymentTestHooks(levers, state);
     });
   }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'crypto';
 
 import { AuthBook, type CodeSink } from './authBook';
+import { BookingState } from './booking';
 import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
 import { PlacesState } from './places';
@@ -64,6 +65,7 @@ export class StandInState {
   readonly safety = new SafetyState();
   readonly onboarding = new OnboardingState();
   readonly places = new PlacesState();
+  readonly booking = new BookingState();
 
   constructor({ onCodeSent }: { onCodeSent?: CodeSink } = {}) {
     this.auth = new AuthBook(onCodeSent);
@@ -93,5 +95,6 @@ export class StandInState {
     this.safety.reset();
     this.onboarding.reset();
     this.places.reset();
+    this.booking.reset();
   }
 }

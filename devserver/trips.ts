@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { draftOf, kmBetween, takeRefusal } from './booking';
 import { requireSession } from './shared';
 import type { Session, StandInState, StandInUser } from './state';
 
@@ -49,6 +50,11 @@ export type StandInTrip = {
   booking_channel?: string;
   booking_note?: string;
   cancel_reason?: string;
+  /** "female" when the customer asked for a woman captain. */
+  captain_gender?: 'female';
+  /** Set when the customer booked the ride for someone else. */
+  rider_name?: string;
+  rider_phone?: string;
 };
 
 export type Cargo = { description: string; size: string; notes: string; recipient_name: string; recipient_phone: string };
@@ -137,6 +143,11 @@ export type NewTrip = {
   booking_note?: string;
   payment?: TripPayment;
   reward_category?: StandInTrip['reward_category'];
+  /** The booking's own points, in place of `from` and `to`. */
+  route?: Route;
+  captain_gender?: 'female';
+  rider_name?: string;
+  rider_phone?: string;
 };
 
 export class TripStore {
@@ -249,6 +260,7 @@ export class TripStore {
     codes = true,
     cargo = service_type === 'delivery' ? DEFAULT_CARGO : undefined,
     reward_category = service_type === 'delivery' ? 'pickup' : 'car',
+    route = routeBetween(PLACES[from], PLACES[to], 5.2),
     ...details
   }: NewTrip): StandInTrip {
     return this.put({
@@ -258,20 +270,12 @@ export class TripStore {
       service_type,
       ...(vehicle_type ? { vehicle_type } : {}),
       fare,
-      route: routeBetween(PLACES[from], PLACES[to], 5.2),
+      route,
       reward_category,
       ...(cargo ? { cargo } : {}),
       ...(codes ? { code_verified: false } : {}),
     });
   }
-}
-
-function kmBetween(from: { lat: number; lng: number }, to: { lat: number; lng: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (to.lat - from.lat) * rad;
-  const dLng = (to.lng - from.lng) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.lat * rad) * Math.cos(to.lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 12_742 * Math.asin(Math.sqrt(a));
 }
 
 /**
@@ -435,6 +439,20 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
       .map((trip) => tripView(state, trip, 'passenger'));
     return { items };
+  });
+
+  app.post<{ Body: Record<string, unknown> | undefined }>('/v1/trips', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    const draft = draftOf(state, request.body ?? {});
+    if ('error' in draft) return refuse(reply, draft.status, draft.error);
+    const refusal = takeRefusal(state);
+    if (refusal) return refuse(reply, 400, refusal);
+    const pickup = { lat: draft.route.pickup_lat, lng: draft.route.pickup_lng };
+    const offered = captainFor(state, session.userId, draft.vehicle_type, pickup);
+    if (!offered) return refuse(reply, 409, 'no available drivers nearby');
+    const trip = state.trips.book({ ...draft, passenger_id: session.userId, offered_to: offered });
+    return reply.code(201).send(tripView(state, trip, 'passenger'));
   });
 
   app.get<{ Params: { id: string } }>('/v1/trips/:id', async (request, reply) => {
