@@ -11,6 +11,8 @@ import type { TrackingController } from '@/app/controllers/useTrackingController
 import { fakeCommerce } from '../../test/fakeCommerce';
 import { vibrationFake } from '../../test/fakes/vibration';
 import { inLanguage } from '../../test/language';
+import { routeFetch } from '../../test/routedFetch';
+import { json } from '../../test/scriptedFetch';
 
 import { BottomNav } from './BottomNav';
 import { DriverApp } from './DriverApp';
@@ -61,11 +63,18 @@ async function open(commerce: CommerceController, lines: Parameters<typeof contr
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const tab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 
+const REWARDS = 'GET /api/v1/payments/rewards/me';
+
 beforeEach(() => {
   inLanguage('en');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate'] });
+  // No rewards record unless a test sends one.
+  routeFetch({ [REWARDS]: { status: 404, body: '{"error":"not found"}' } });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('BottomNav', () => {
   it.each([
@@ -131,6 +140,16 @@ describe('DriverApp', () => {
     await list([trip('t-1', 'pending')]);
     expect(screen.getByText(BANNER)).toBeOnTheScreen();
     expect(vibrationFake.patterns).toHaveLength(1);
+  });
+
+  it('offers Rewards between Dashboard and Travel once a record arrives, and keeps it after a failed reload', async () => {
+    const { to } = routeFetch({ [REWARDS]: [json({ enabled: true, categories: [] }), { status: 503 }] });
+    await open(fakeCommerce());
+    expect(screen.getAllByText(/^(Dashboard|Rewards|Travel)$/).map((label) => label.props.children)).toEqual(['Dashboard', 'Rewards', 'Travel']);
+    await tick(60_000);
+    expect(to(REWARDS)).toHaveLength(2);
+    expect(mockDashboard.rewards).toMatchObject({ error: 'Sorry, something went wrong on our side. Please try again shortly.' });
+    expect(screen.getByRole('tab', { name: 'Rewards' })).toBeOnTheScreen();
   });
 
   it('opens the rewards tab when the dashboard asks for it', async () => {

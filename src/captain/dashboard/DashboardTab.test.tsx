@@ -11,6 +11,7 @@ import { alertFake } from '../../../test/fakes/alert';
 import { fakeCommerce } from '../../../test/fakeCommerce';
 import { inLanguage } from '../../../test/language';
 import type { ActiveTripActionsProps } from '../trip/ActiveTripActions';
+import type { CaptainRewards } from '../rewards/types';
 import type { PendingTripActionsProps } from '../trip/PendingTripActions';
 
 import { CashCard } from './CashConfirmations';
@@ -290,6 +291,19 @@ describe('DashboardTab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Emergency' }));
     await act(async () => alertFake.last().answer(true));
     expect(controller.triggerSos).toHaveBeenCalledWith(tripId);
+  });
+
+  it('shows the rewards strip of the loaded record, which opens the rewards tab', () => {
+    const data = {
+      enabled: true,
+      totals: { earned_today: 1500, earned_week: 0 },
+      categories: [{ today_trips: 1, daily_stages: [{ trips: 3, bonus: 500, reached: false }] }],
+    } as unknown as CaptainRewards;
+    const { onOpenRewards } = show({ rewards: { data, error: 'failed', loading: false, load: jest.fn(async () => {}) } });
+    expect(screen.getByText('Your rewards today: 1,500 SYP')).toBeOnTheScreen();
+    expect(screen.queryByText('failed')).toBeNull();
+    fireEvent.press(screen.getByText('Details'));
+    expect(onOpenRewards).toHaveBeenCalledTimes(1);
   });
 
   it('shows no SOS button while signed out', () => {

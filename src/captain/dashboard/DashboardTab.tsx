@@ -10,6 +10,7 @@ import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
+import { RewardsStrip } from '../rewards/RewardsStrip';
 import type { CaptainRewardsLoader } from '../rewards/useCaptainRewards';
 import { ActiveTripActions } from '../trip/ActiveTripActions';
 import { PendingTripActions } from '../trip/PendingTripActions';
@@ -33,7 +34,7 @@ export type DashboardTabProps = {
 const PENDING_SHOWN = 3;
 
 /** The captain's working screen. It sends nothing itself: every change goes through the controllers. */
-export function DashboardTab({ auth, tracking, commerce, safety, rewards }: DashboardTabProps) {
+export function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpenRewards }: DashboardTabProps) {
   const online = tracking.streamConnected;
   const { trips } = commerce;
   const active = trips.find((trip) => trip.status === 'active');
@@ -61,6 +62,7 @@ export function DashboardTab({ auth, tracking, commerce, safety, rewards }: Dash
           color={Colors.info}
         />
       </View>
+      <RewardsStrip data={rewards.data} onOpen={onOpenRewards} />
       {cash.length > 0 ? <CashConfirmations trips={cash} onConfirm={commerce.confirmCashReceived} /> : null}
       {active ? (
         <View style={styles.section}>

@@ -20,6 +20,7 @@ export function Bar({ value, max, color = Colors.driver.primary }: BarProps) {
   return (
     <View
       style={styles.track}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >

@@ -1,5 +1,15 @@
-/** The captain's rewards record as the server sends it; every field is read where it is drawn. */
-export type CaptainRewards = Readonly<Record<string, unknown>>;
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { normalizeApiBaseUrl } from '@/foundation/api/apiBase';
+import { apiRequest } from '@/foundation/api/apiRequest';
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { isRecord } from '@/foundation/api/readList';
+import { keepIfSame } from '@/foundation/api/sameJson';
+
+import type { CaptainRewards } from './types';
+
+export const REWARDS_POLL_MS = 60_000;
+const LOAD_FAILED = 'تعذّر تحميل المكافآت.';
 
 /** What the captain app hands its tabs of the rewards programme. */
 export type CaptainRewardsLoader = {
@@ -11,13 +21,58 @@ export type CaptainRewardsLoader = {
   load: () => Promise<void>;
 };
 
-const IDLE: CaptainRewardsLoader = { data: null, error: null, loading: false, load: async () => {} };
+type Held = { account: string; data: CaptainRewards | null; error: string | null; loading: boolean };
+
+const heldFor = (account: string): Held => ({ account, data: null, error: null, loading: false });
 
 /**
- * The rewards programme of the signed-in captain, for the account of `apiBase`
- * and `token`. The app does not fetch the record yet, so it stays idle: no
- * record, and the rewards tab stays out of the bottom bar.
+ * The rewards record of the signed-in captain: loaded at once and then every
+ * 60 s whatever tab is open and whether the captain is online or not. Another
+ * base or token starts afresh, with no record, and an answer meant for the
+ * previous one, or arriving after close, is dropped.
  */
 export function useCaptainRewards(apiBase: string, token: string): CaptainRewardsLoader {
-  return IDLE;
+  const account = `${apiBase}\n${token}`;
+  const [held, setHeld] = useState<Held>(() => heldFor(account));
+  // The account whose answers may still land; null once closed.
+  const liveAccount = useRef<string | null>(account);
+
+  useEffect(() => {
+    liveAccount.current = account;
+    return () => {
+      liveAccount.current = null;
+    };
+  }, [account]);
+
+  const load = useCallback(async () => {
+    if (!token.trim()) return;
+    const update = (change: (held: Held) => Held) => {
+      if (liveAccount.current !== account) return;
+      setHeld((current) => change(current.account === account ? current : heldFor(account)));
+    };
+    update((current) => ({ ...current, loading: true }));
+    try {
+      const answer = await apiRequest<unknown>(`${normalizeApiBaseUrl(apiBase)}/v1/payments/rewards/me`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      // Anything but an object is no record: the last one stays, as after a failure.
+      if (!isRecord(answer)) throw new Error('');
+      const record = answer as CaptainRewards;
+      update((current) => ({ ...current, data: keepIfSame(current.data, record), error: null, loading: false }));
+    } catch (failure) {
+      const error = getErrorMessage(failure, LOAD_FAILED);
+      update((current) => ({ ...current, error, loading: false }));
+    }
+  }, [account, apiBase, token]);
+
+  const signedIn = token.trim() !== '';
+  useEffect(() => {
+    if (!signedIn) return undefined;
+    void load();
+    const timer = setInterval(() => void load(), REWARDS_POLL_MS);
+    return () => clearInterval(timer);
+  }, [signedIn, load]);
+
+  const current = held.account === account ? held : heldFor(account);
+  return { data: current.data, error: current.error, loading: current.loading, load };
 }

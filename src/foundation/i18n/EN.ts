@@ -441,6 +441,14 @@ export const EN: Readonly<Record<string, string>> = {
   'لا توجد رحلة الآن. ستظهر هنا فور وصول رحلة جديدة.': 'No trip right now. A new trip will show up here as soon as it arrives.',
   'أنت غير متاح. فعّل حالتك من «لوحتي» لتصلك الرحلات.': "You're unavailable. Go online from “Dashboard” to receive trips.",
 
+  // The captain's rewards record and its dashboard strip.
+  'تعذّر تحميل المكافآت.': "Couldn't load rewards.",
+  'مكافآتك اليوم: {amount}': 'Your rewards today: {amount}',
+  'مكافآتك هالأسبوع: {amount}': 'Your rewards this week: {amount}',
+  'التفاصيل': 'Details',
+  'باقيلك {n} رحلات وبتاخد {bonus}': '{n} more trips to earn {bonus}',
+  'باقي {time}': '{time} left',
+
   // The captain's position stream, the captain's documents and safety.
   'بث الموقع متاح للسائق فقط.': 'Location streaming is for captains only.',
   'سجّل الدخول أولًا.': 'Sign in first.',

@@ -1,0 +1,108 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
+import { t } from '@/foundation/i18n/t';
+import { Icon } from '@/foundation/theme/Icon';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+
+import { Bar } from './Bar';
+import { countdown } from './countdown';
+import { money } from './money';
+import type { CaptainRewards, CategoryProgress, PeakChallenge, RewardStage } from './types';
+import { useNow } from './useNow';
+
+const GOLD = '#C99A06';
+
+export type RewardsStripProps = {
+  data: CaptainRewards | null;
+  onOpen: () => void;
+};
+
+type NextStage = { stage: RewardStage; count: number | undefined };
+
+const open = (stage: RewardStage) => stage.reached !== true;
+
+function nextStageOf(category: CategoryProgress): NextStage | undefined {
+  const daily = recordsOf<RewardStage>(category.daily_stages).find(open);
+  if (daily) return { stage: daily, count: finiteOf(category.today_trips) };
+  const weekly = recordsOf<RewardStage>(category.weekly_stages).find(open);
+  return weekly ? { stage: weekly, count: finiteOf(category.week_trips) } : undefined;
+}
+
+/** The dashboard's summary of the first rewards category: what is earned, the next stage and a live peak. */
+export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
+  const category = data?.enabled === true ? recordsOf<CategoryProgress>(data.categories)[0] : undefined;
+  const livePeak = category
+    ? recordsOf<PeakChallenge>(category.peaks).find((peak) => peak.status === 'active' && peak.reached !== true)
+    : undefined;
+  const now = useNow(livePeak !== undefined);
+  if (!data || !category) return null;
+
+  const totals = isRecord(data.totals) ? data.totals : undefined;
+  const daily = recordsOf<RewardStage>(category.daily_stages).length > 0;
+  const earned = finiteOf(daily ? totals?.earned_today : totals?.earned_week);
+  const next = nextStageOf(category);
+  const trips = finiteOf(next?.stage.trips);
+  const bonus = finiteOf(next?.stage.bonus);
+  const count = next?.count;
+
+  return (
+    <Pressable onPress={onOpen} accessibilityRole="button" style={styles.card}>
+      <View style={styles.header}>
+        {earned !== undefined ? (
+          <View style={styles.title}>
+            <Icon name="trophy" color={GOLD} />
+            <Text style={styles.titleText}>
+              {daily ? t('مكافآتك اليوم: {amount}', { amount: money(earned) }) : t('مكافآتك هالأسبوع: {amount}', { amount: money(earned) })}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.details}>
+          <Text style={styles.detailsText}>{t('التفاصيل')}</Text>
+          <Icon name="forward" size={14} color={Colors.driver.primary} />
+        </View>
+      </View>
+      {trips !== undefined && bonus !== undefined && count !== undefined ? (
+        <View style={styles.stage}>
+          <View style={styles.row}>
+            <Text style={styles.body}>
+              {/* A stage held back by its days can have its trips done already. */}
+              {t('باقيلك {n} رحلات وبتاخد {bonus}', { n: Math.max(0, trips - count), bonus: money(bonus) })}
+            </Text>
+            <Icon name="strong" size={16} color={Colors.driver.primary} />
+          </View>
+          <Bar value={count} max={trips} />
+        </View>
+      ) : null}
+      {livePeak ? (
+        <View style={styles.row}>
+          <Icon name="flame" size={16} color={Colors.warning} />
+          <Text style={styles.peak}>
+            {`${textOf(livePeak.name) ?? ''}: ${finiteOf(livePeak.done) ?? 0}/${finiteOf(livePeak.trips) ?? 0} · `}
+            {t('باقي {time}', { time: countdown(Date.parse(textOf(livePeak.ends_at) ?? '') - now) })}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.glassBg,
+    borderColor: Colors.glassBorder,
+    borderWidth: 1,
+    borderRadius: Radii.md,
+    padding: Spacing.md,
+    gap: Spacing.sm,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  title: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, flexShrink: 1 },
+  titleText: { ...Typography.heading3, flexShrink: 1 },
+  details: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginStart: 'auto' },
+  detailsText: { ...Typography.caption, color: Colors.driver.primary, fontWeight: '700' },
+  stage: { gap: Spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  body: { ...Typography.body },
+  peak: { ...Typography.bodySmall, color: Colors.warning, fontWeight: '600', flexShrink: 1 },
+});
