@@ -1,0 +1,336 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { AuthController } from '@/app/controllers/useAuthController';
+import { AppError, TECHNICAL_ERROR } from '@/foundation/api/errors';
+import { isRecord, textOf } from '@/foundation/api/readList';
+import { currentPosition } from '@/foundation/device/currentPosition';
+import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { t } from '@/foundation/i18n/t';
+import { useInFlight } from '@/foundation/useInFlight';
+import type { MapPhase } from '@/map/MapPhase';
+
+import type { FareEstimate } from '../booking/FareEstimate';
+import { friendlyError } from '../booking/friendlyError';
+import type { QuickRideStep } from '../booking/QuickRideStep';
+import { NO_OPTIONS, type RideOptions } from '../booking/RideOptions';
+import type { Cargo, LaborChoice } from '../booking/TripRequest';
+import type { ServiceType } from '../booking/VehicleType';
+import { estimateFor, routeOf } from './estimates';
+import { NOT_READABLE, sendHome } from './homeRequest';
+import { textPointOf, tripRequestOf, type TextPoint } from './tripRequestOf';
+import { useEstimates } from './useEstimates';
+import { usePickup } from './usePickup';
+import { useServiceStatus } from './useServiceStatus';
+import { useVehicleTypes } from './useVehicleTypes';
+
+/** "destination" is the normal booking; the other two are the daily-subscription flows. */
+export type BookingMode = 'destination' | 'specific' | 'random';
+export type BookingStage = 'form' | 'estimate' | 'tracking' | 'confirmed';
+
+export const NO_CARGO: Cargo = Object.freeze({ description: '', size: 'small', recipient_name: '', recipient_phone: '', notes: '' });
+export const START_LABOR: LaborChoice = Object.freeze({ workers: 0, hours: 2 });
+
+const NO_TEXT: TextPoint = { lat: '', lng: '' };
+const NO_ROUTE: [number, number][] = [];
+
+function refusalOf(body: unknown): string {
+  if (!isRecord(body)) return '';
+  return textOf(body.error) || textOf(body.message) || '';
+}
+
+/** The home tab's booking: every value the sheet draws and every answer to what the customer does there. */
+export function useBooking(auth: AuthController, commerce: CommerceController) {
+  const { token, apiBaseUrl: apiBase } = auth;
+  const { loadTrips, setPaymentTripId } = commerce;
+  const [mode, setMode] = useState<BookingMode>('destination');
+  const [stage, setStage] = useState<BookingStage>('form');
+  const [pickupChange, setPickupChange] = useState<'pickup' | 'where'>('where');
+  const [mapPhase, setMapPhase] = useState<MapPhase>('pickup');
+  const { pickup, pickupText, pickupLabel, setPickup } = usePickup();
+  const [pickupMoved, setPickupMoved] = useState(false);
+  const [dest, setDest] = useState<GeoPoint | null>(null);
+  const [destText, setDestText] = useState<TextPoint>(NO_TEXT);
+  const [destLabel, setDestLabel] = useState('');
+  const [service, setService] = useState<ServiceType>('ride');
+  const [vehicleType, setVehicleType] = useState('economy');
+  const vehicleTypes = useVehicleTypes(apiBase, token, service, setVehicleType);
+  const { estimates, estimatesLoading, fetchAll, drop } = useEstimates(apiBase, token);
+  const [selectedEstimate, setSelectedEstimate] = useState<FareEstimate | null>(null);
+  const [routePolyline, setRoutePolyline] = useState<[number, number][]>(NO_ROUTE);
+  const [promoCode, setPromoCode] = useState('');
+  const [options, setOptions] = useState<RideOptions>(NO_OPTIONS);
+  const [cargo, setCargo] = useState<Cargo>(NO_CARGO);
+  const [labor, setLaborChoice] = useState<LaborChoice>(START_LABOR);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [trackedId, setTrackedId] = useState<string | null>(null);
+  const [clears, setClears] = useState(0);
+  const notice = useServiceStatus(apiBase, token, mode === 'destination', pickup);
+  const once = useInFlight();
+
+  // A new table or choice takes the chosen type's estimate; without one the earlier selection stays.
+  const chosenEstimate = estimateFor(estimates, vehicleType);
+  if (chosenEstimate && chosenEstimate !== selectedEstimate) setSelectedEstimate(chosenEstimate);
+
+  // A pass reads the choice at its end, which may have moved while it ran.
+  const chosenNow = useRef(vehicleType);
+  useEffect(() => {
+    chosenNow.current = vehicleType;
+  }, [vehicleType]);
+
+  const wantsPosition = mode === 'destination' && !pickup && token !== '';
+  useEffect(() => {
+    if (!wantsPosition) return undefined;
+    let current = true;
+    currentPosition('balanced').then(
+      (point) => {
+        if (current) setPickup(point);
+      },
+      () => {
+        if (!current) return;
+        setPickupChange('pickup');
+        setError(t('لم نتمكّن من تحديد موقعك. حرّك الدبوس إلى مكان انطلاقك.'));
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wantsPosition, clears, setPickup]);
+
+  // Once per tab: the banner and the pending trips need the list, and no other screen may have loaded it yet.
+  const tripsLoaded = useRef(false);
+  useEffect(() => {
+    if (!token || tripsLoaded.current) return;
+    tripsLoaded.current = true;
+    void loadTrips();
+  }, [token, loadTrips]);
+
+  const fetchAllEstimates = useCallback(
+    async (from: GeoPoint, to: GeoPoint, code: string = promoCode, choice: LaborChoice = labor) => {
+      setError(null);
+      const table = await fetchAll({ from, to, service, promoCode: code, labor: choice }, vehicleTypes);
+      if (!table) return;
+      const first = vehicleTypes.find((type) => estimateFor(table, type.code));
+      if (!first) {
+        setError(t('تعذّر حساب الأجرة الآن. تحقّق من الاتصال وحاول مجدداً.'));
+        return;
+      }
+      const chosen = estimateFor(table, chosenNow.current) ? chosenNow.current : first.code;
+      setVehicleType(chosen);
+      setRoutePolyline(routeOf(estimateFor(table, chosen)));
+    },
+    [fetchAll, labor, promoCode, service, vehicleTypes],
+  );
+
+  const onPickupPicked = useCallback(
+    (point: GeoPoint) => {
+      setPickup(point);
+      setPickupMoved(true);
+      setPickupChange('where');
+      setError(null);
+      if (!dest) return;
+      setStage('estimate');
+      void fetchAllEstimates(point, dest);
+    },
+    [dest, fetchAllEstimates, setPickup],
+  );
+
+  const chooseDestination = useCallback(
+    (point: GeoPoint, label: string) => {
+      if (!pickup) {
+        setPickupChange('pickup');
+        setError(t('حدّد مكان انطلاقك أولاً.'));
+        return;
+      }
+      setDest(point);
+      setDestText(textPointOf(point));
+      setDestLabel(label);
+      setStage('estimate');
+      setMapPhase('route_preview');
+      void fetchAllEstimates(pickup, point);
+    },
+    [pickup, fetchAllEstimates],
+  );
+
+  const changeDestination = useCallback(() => {
+    setStage('form');
+    setDest(null);
+    setDestText(NO_TEXT);
+    setDestLabel('');
+    drop();
+    setSelectedEstimate(null);
+    setRoutePolyline(NO_ROUTE);
+    setError(null);
+    setMapPhase('destination');
+  }, [drop]);
+
+  const onService = useCallback(
+    (next: ServiceType) => {
+      changeDestination();
+      setService(next);
+    },
+    [changeDestination],
+  );
+
+  const onLabor = useCallback(
+    (next: LaborChoice) => {
+      setLaborChoice(next);
+      if (pickup && dest) void fetchAllEstimates(pickup, dest, promoCode, next);
+    },
+    [pickup, dest, promoCode, fetchAllEstimates],
+  );
+
+  const onApplyPromo = useCallback(
+    (code: string) => {
+      setPromoCode(code);
+      if (pickup && dest) void fetchAllEstimates(pickup, dest, code, labor);
+    },
+    [pickup, dest, labor, fetchAllEstimates],
+  );
+
+  const beginTracking = useCallback(
+    (id: string) => {
+      setTrackedId(id);
+      setStage('tracking');
+      setPaymentTripId(id);
+      void loadTrips();
+    },
+    [loadTrips, setPaymentTripId],
+  );
+
+  const confirmTrip = useCallback(
+    () =>
+      void once('book', async () => {
+        setError(null);
+        setBusy(true);
+        try {
+          const body = tripRequestOf({
+            pickup: pickupText,
+            dest: destText,
+            pickupLabel,
+            destLabel,
+            vehicleType,
+            vehicleTypes,
+            service,
+            promoCode,
+            estimate: estimateFor(estimates, vehicleType),
+            options,
+            cargo,
+            labor,
+          });
+          const answer = await sendHome(apiBase, token, '/v1/trips', body);
+          if (!answer.ok) throw new Error(refusalOf(answer.body) || 'فشل إنشاء الرحلة');
+          if (answer.body === NOT_READABLE) {
+            // The trip was probably created: listing it keeps the customer from booking it twice.
+            void loadTrips();
+            throw new AppError(TECHNICAL_ERROR);
+          }
+          const id = isRecord(answer.body) ? textOf(answer.body.id) : undefined;
+          if (!id) throw new AppError('فشل إنشاء الرحلة');
+          beginTracking(id);
+        } catch (failure) {
+          setError(friendlyError(failure instanceof Error ? failure.message : String(failure)));
+        } finally {
+          setBusy(false);
+        }
+      }),
+    [
+      once,
+      pickupText,
+      destText,
+      pickupLabel,
+      destLabel,
+      vehicleType,
+      vehicleTypes,
+      service,
+      promoCode,
+      estimates,
+      options,
+      cargo,
+      labor,
+      apiBase,
+      token,
+      loadTrips,
+      beginTracking,
+    ],
+  );
+
+  /** Back to a fresh booking; the service, the types, the code, the options, the goods and the workers stay. */
+  const clearBooking = useCallback(() => {
+    drop();
+    setTrackedId(null);
+    setMode('destination');
+    setStage('form');
+    setPickupChange('where');
+    setMapPhase('pickup');
+    setPickup(null);
+    setPickupMoved(false);
+    setDest(null);
+    setDestText(NO_TEXT);
+    setDestLabel('');
+    setSelectedEstimate(null);
+    setRoutePolyline(NO_ROUTE);
+    setError(null);
+    setVehicleType('economy');
+    setClears((count) => count + 1);
+  }, [drop, setPickup]);
+
+  const onSubscriptions = useCallback(
+    (next: Exclude<BookingMode, 'destination'>) => {
+      clearBooking();
+      setMode(next);
+    },
+    [clearBooking],
+  );
+
+  const step: QuickRideStep = pickupChange === 'pickup' ? 'pickup' : stage === 'estimate' ? 'choose' : 'where';
+
+  return {
+    apiBase,
+    token,
+    mode,
+    stage,
+    step,
+    mapPhase,
+    trackedId,
+    pickup,
+    pickupLabel,
+    pickupMoved,
+    dest,
+    destLabel,
+    routePolyline,
+    service,
+    vehicleTypes,
+    vehicleType,
+    estimates,
+    estimatesLoading,
+    selectedEstimate,
+    notice,
+    error,
+    busy,
+    cargo,
+    labor,
+    options,
+    promoCode,
+    onVehicleType: setVehicleType,
+    onService,
+    onChangePickup: useCallback(() => {
+      setPickupChange('pickup');
+      setError(null);
+    }, []),
+    onCancelPickupChange: useCallback(() => setPickupChange('where'), []),
+    onPickupPicked,
+    onDestinationPicked: chooseDestination,
+    onChangeDestination: changeDestination,
+    onCargo: setCargo,
+    onOptions: setOptions,
+    onLabor,
+    onApplyPromo,
+    onBook: confirmTrip,
+    onSubscriptions,
+    clearBooking,
+  };
+}
+
+export type Booking = ReturnType<typeof useBooking>;
