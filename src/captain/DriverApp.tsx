@@ -14,6 +14,7 @@ import type { TrackingController } from '../app/controllers/useTrackingControlle
 import { BottomNav, type CaptainTab } from './BottomNav';
 import { DashboardTab } from './dashboard/DashboardTab';
 import { NavigateTab } from './NavigateTab';
+import { RewardsTab } from './rewards/RewardsTab';
 import { useCaptainRewards, type CaptainRewardsLoader } from './rewards/useCaptainRewards';
 import { useCaptainTrips } from './useCaptainTrips';
 import { useNewTripAlert } from './useNewTripAlert';
@@ -45,6 +46,7 @@ function TabScreen({ tab, auth, tracking, commerce, safety, rewards, onOpenRewar
         </View>
       );
     case 'rewards':
+      return <RewardsTab apiBase={auth.apiBaseUrl} token={auth.token} rewards={rewards} />;
     case 'travel':
     case 'docs':
       return null;
