@@ -349,6 +349,27 @@ export const EN: Readonly<Record<string, string>> = {
   'شكراً لتقييمك': 'Thanks for your rating',
   'تعذّر إرسال التقييم، حاول مجدداً.': "Couldn't send the rating. Please try again.",
 
+  // The customer's home tab and its booking.
+  'مرحباً': 'Hello',
+  'مرحباً، {name}': 'Hello, {name}',
+  'رحلتك جارية الآن': 'Your trip is in progress',
+  'إلى أين تريد الذهاب؟': 'Where do you want to go?',
+  'رحلة نشطة': 'Active trip',
+  'رقم الرحلة: {id}…': 'Trip no.: {id}…',
+  'رحلات معلقة ({n})': 'Pending trips ({n})',
+  'سجل الدخول لطلب رحلة': 'Sign in to book a ride',
+  'انتقل إلى تبويب الحساب للمتابعة': 'Go to the Account tab to continue',
+  'رجوع لطلب رحلة': 'Back to booking a ride',
+  'لم نتمكّن من تحديد موقعك. حرّك الدبوس إلى مكان انطلاقك.': "We couldn't find your location. Move the pin to your pickup point.",
+  'حدّد مكان انطلاقك أولاً.': 'Set your pickup point first.',
+  'تعذّر حساب الأجرة الآن. تحقّق من الاتصال وحاول مجدداً.': "Couldn't calculate the fare right now. Check your connection and try again.",
+  'الخدمة متوقفة الآن. ساعات العمل من {start} حتى {end}.': 'The service is closed now. Working hours are {start} to {end}.',
+  'الخدمة غير متوفرة في موقعك حالياً. نعمل في دمشق خلال فترة التجربة.':
+    "The service isn't available at your location yet. During the pilot we operate in Damascus.",
+  'اكتب اسم الراكب ورقمه.': "Enter the rider's name and number.",
+  'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم ورقمه.': "Complete the package details: what you're sending, and the recipient's name and number.",
+  'فشل إنشاء الرحلة': "Couldn't create the trip",
+
   // Trips, payments, the wallet and payout cards and the wallet QR scanner.
   'نفذ تسجيل الدخول وحمّل الملف الشخصي أولًا.': 'Sign in and load your profile first.',
   'تعذر تنفيذ طلب الرحلات أو المدفوعات.': "Couldn't complete the trips or payments request.",
