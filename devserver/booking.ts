@@ -78,7 +78,7 @@ const SERVED_KM = 25;
 const ROAD_FACTOR = 1.3;
 const CITY_KMH = 24;
 
-export function isServed(point: Point): boolean {
+function isServed(point: Point): boolean {
   return kmBetween(CENTRE, point) <= SERVED_KM;
 }
 
@@ -204,7 +204,7 @@ function priceOf(state: StandInState, type: StandInVehicleType, from: Point, to:
 type EstimateQuery = Partial<Record<string, unknown>>;
 
 /** A fare estimate for one vehicle type, or why there is none. */
-export function estimateFor(state: StandInState, query: EstimateQuery): FareEstimate | Refusal {
+function estimateFor(state: StandInState, query: EstimateQuery): FareEstimate | Refusal {
   const from = pointOf(query.from_lat, query.from_lng, queryNumber);
   const to = pointOf(query.to_lat, query.to_lng, queryNumber);
   if (!from || !to) return { status: 400, error: 'from_lat, from_lng, to_lat and to_lng must be numbers' };
@@ -274,9 +274,7 @@ function riderOf(name: unknown, phone: unknown): Rider | Refusal {
 export function draftOf(state: StandInState, body: Record<string, unknown>): BookingDraft | Refusal {
   const pickup = pointOf(body.pickup_lat, body.pickup_lng, bodyNumber);
   const dest = pointOf(body.dest_lat, body.dest_lng, bodyNumber);
-  if (!pickup || !dest) {
-    return { status: 400, error: 'pickup and destination coordinates are required' };
-  }
+  if (!pickup || !dest) return { status: 400, error: 'pickup and destination coordinates are required' };
   const { pickup_address: pickupAddress = '', dest_address: destAddress = '' } = body;
   if (!isText(pickupAddress) || !isText(destAddress)) return { status: 400, error: 'pickup_address and dest_address must be text' };
   const service = serviceOf(body.service_type);
