@@ -13,6 +13,7 @@ import { onboardingRoutes } from './onboarding';
 import { paymentRoutes, paymentTestHooks } from './payments';
 import { placeRoutes } from './places';
 import { referralRoutes } from './referrals';
+import { rewardRoutes, rewardTestHooks } from './rewards';
 import { safetyRoutes } from './safety';
 import { refuseSocket, sessionOf, type SocketHandler } from './shared';
 import { StandInState } from './state';
@@ -76,6 +77,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       safetyRoutes(api, state);
       onboardingRoutes(api, state);
       placeRoutes(api, state);
+      rewardRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -86,6 +88,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       tripTestHooks(levers, state);
       bookingTestHooks(levers, state);
       paymentTestHooks(levers, state);
+      rewardTestHooks(levers, state);
     });
   }
 

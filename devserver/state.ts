@@ -6,6 +6,7 @@ import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
 import { PlacesState } from './places';
 import { ReferralBook } from './referrals';
+import { RewardsState } from './rewards';
 import { SafetyState } from './safety';
 import seed from './seed.json';
 import { TrackingState } from './tracking';
@@ -66,6 +67,7 @@ export class StandInState {
   readonly onboarding = new OnboardingState();
   readonly places = new PlacesState();
   readonly booking = new BookingState();
+  readonly rewards = new RewardsState();
 
   constructor({ onCodeSent }: { onCodeSent?: CodeSink } = {}) {
     this.auth = new AuthBook(onCodeSent);
@@ -96,5 +98,6 @@ export class StandInState {
     this.onboarding.reset();
     this.places.reset();
     this.booking.reset();
+    this.rewards.reset();
   }
 }

@@ -470,6 +470,17 @@ export const EN: Readonly<Record<string, string>> = {
   'باقيلك {n} رحلات وبتاخد {bonus}': '{n} more trips to earn {bonus}',
   'باقي {time}': '{time} left',
 
+  // Rewards texts the operator sends as dictionary keys: tiers, flags, eligibility reasons, uncounted trips.
+  'عادي': 'Normal',
+  'إلغاء متكرر بعد قبول الطلب': 'Repeated cancelling after accepting a request',
+  'رحلات مشكوك فيها': 'Suspicious trips',
+  'مسار GPS غير صحيح': 'Invalid GPS track',
+  'تأخير متكرر بالوصول للزبون': 'Repeatedly late reaching the customer',
+  'نسبة القبول أقل من المطلوب': 'Acceptance rate below the minimum',
+  'ألغيت 3 رحلات متتالية اليوم': 'You cancelled 3 trips in a row today',
+  'خلصت بدون كود التأكيد من الزبون.': "Finished without the customer's confirmation code.",
+  'الرحلة أقصر من 1.5 كم و7 دقايق.': 'The trip was shorter than 1.5 km and 7 minutes.',
+
   // The captain's position stream, the captain's documents and safety.
   'بث الموقع متاح للسائق فقط.': 'Location streaming is for captains only.',
   'سجّل الدخول أولًا.': 'Sign in first.',
