@@ -1,0 +1,54 @@
+import { finiteOf } from '@/foundation/api/readList';
+
+import type { FareEstimate } from '../booking/FareEstimate';
+import type { VehicleType } from '../booking/VehicleType';
+
+type EstimateTable = Readonly<Record<string, FareEstimate>>;
+
+/**
+ * The estimate of one code. An entry without a finite `total_fare` has no price
+ * to show, so it counts as missing; a code such as "constructor" never reads an
+ * inherited member.
+ */
+export function estimateFor(estimates: EstimateTable, code: string): FareEstimate | undefined {
+  if (!Object.prototype.hasOwnProperty.call(estimates, code)) return undefined;
+  const estimate = estimates[code];
+  return finiteOf(estimate?.total_fare) === undefined ? undefined : estimate;
+}
+
+export function typeFor(types: readonly VehicleType[], code: string): VehicleType | undefined {
+  return types.find((type) => type.code === code);
+}
+
+/** The chosen type's estimate, else the first one in list order: what the trip line describes. */
+export function shownEstimate(types: readonly VehicleType[], estimates: EstimateTable, code: string): FareEstimate | undefined {
+  const chosen = estimateFor(estimates, code);
+  if (chosen) return chosen;
+  for (const type of types) {
+    const estimate = estimateFor(estimates, type.code);
+    if (estimate) return estimate;
+  }
+  return undefined;
+}
+
+/** What the customer pays: `payable`, or `total_fare` when the server sent none. */
+export function priceOf(estimate: FareEstimate): number {
+  return finiteOf(estimate.payable) ?? estimate.total_fare;
+}
+
+/** The amount the promo code saves; 0 without one. */
+export function discountOf(estimate: FareEstimate | undefined): number {
+  const discount = finiteOf(estimate?.discount) ?? 0;
+  return discount > 0 ? discount : 0;
+}
+
+export function surgeOf(estimate: FareEstimate): number {
+  return finiteOf(estimate.surge_multiplier) ?? 1;
+}
+
+/** Kilometres and minutes of the trip, or null when the estimate doesn't carry both. */
+export function tripFigures(estimate: FareEstimate): { km: number; min: number } | null {
+  const km = finiteOf(estimate.distance_km);
+  const min = finiteOf(estimate.eta_minutes) ?? finiteOf(estimate.duration_minutes);
+  return km === undefined || min === undefined ? null : { km, min };
+}

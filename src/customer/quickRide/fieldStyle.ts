@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+
+import { TEXT_START } from '@/foundation/i18n/language';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+
+/** The one-line text field of the booking sheet. */
+export const fieldStyle = StyleSheet.create({
+  input: {
+    minHeight: 46,
+    paddingHorizontal: Spacing.md,
+    borderWidth: 1,
+    borderColor: Colors.glassBorder,
+    borderRadius: Radii.sm,
+    backgroundColor: Colors.bg2,
+    color: Colors.text,
+    fontSize: Typography.body.fontSize,
+    textAlign: TEXT_START,
+  },
+});
