@@ -292,6 +292,7 @@ describe('QuickRide book button', () => {
     ['a delivery', false, false, 'Send with Economy · £15000', { service: 'delivery' }],
     ['booking', true, true, 'Book Economy · £15000', { booking: true }],
     ['no estimate for the chosen type', true, true, 'Book now', { estimates: { van: FARE } }],
+    ['an unpriced estimate for the chosen type', true, true, 'Book now', { estimates: { economy: { ...FARE, total_fare: Number.NaN } } }],
     ['a chosen type missing from the list', false, false, 'Book now', { vehicleType: 'bike', estimates: { bike: FARE } }],
     ['a notice', true, false, 'Book Economy · £15000', { notice: 'الخدمة متوقفة الآن خارج ساعات العمل.' }],
   ])('%s: disabled %p, faded %p, labelled %p', (_case, disabled, faded, label, changes) => {
