@@ -14,7 +14,7 @@ const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 
 type BookedTrip = { id: string; confirm_code?: string };
 
 /** Books a trip for the demo customer through the stand-in's lever, offered to the demo captain. */
-async function book(origin: string, fields: Record<string, unknown> = {}): Promise<BookedTrip> {
+export async function book(origin: string, fields: Record<string, unknown> = {}): Promise<BookedTrip> {
   const answer = await fetch(`${origin}/__test/trips`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -25,7 +25,7 @@ async function book(origin: string, fields: Record<string, unknown> = {}): Promi
 }
 
 /** A captain's phone: its position known, and every vibration kept for the test to read. */
-async function captainPhone(context: BrowserContext, origin: string): Promise<void> {
+export async function captainPhone(context: BrowserContext, origin: string): Promise<void> {
   await context.grantPermissions(['geolocation', 'camera'], { origin });
   await context.setGeolocation(DAMASCUS);
   // Written as text: the test runner's compiled functions carry helpers the page does not have.
@@ -38,14 +38,14 @@ async function captainPhone(context: BrowserContext, origin: string): Promise<vo
 
 const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { vibrations: unknown[] }).vibrations);
 
-async function signInAsCaptain(page: Page, origin: string, state: StandInState): Promise<void> {
+export async function signInAsCaptain(page: Page, origin: string, state: StandInState): Promise<void> {
   await page.goto(`${origin}/`);
   await signInWithPassword(page, demoUser(state, 'u-captain'));
   await page.getByText('Wexa — Captain').waitFor();
 }
 
 /** The dashboard card of one trip: the innermost block that holds its label and its buttons. */
-function cardOf(page: Page, tripId: string): Locator {
+export function cardOf(page: Page, tripId: string): Locator {
   return page
     .locator('div')
     .filter({ has: page.getByText(`#${tripId.slice(0, 8)}…`, { exact: true }) })
@@ -54,7 +54,7 @@ function cardOf(page: Page, tripId: string): Locator {
 }
 
 /** Answers the next confirmation dialog. */
-function answerNextDialog(page: Page, accept: boolean): void {
+export function answerNextDialog(page: Page, accept: boolean): void {
   page.once('dialog', (dialog) => void (accept ? dialog.accept() : dialog.dismiss()));
 }
 

@@ -12,6 +12,7 @@ import { customerShellTests } from './customerShell.e2e';
 import { customerTripsTests } from './customerTrips.e2e';
 import { loginTests } from './login.e2e';
 import { mapTests } from './map.e2e';
+import { rewardsTests } from './rewards.e2e';
 import { sessionTests } from './session.e2e';
 import { startupTests } from './startup.e2e';
 import type { BrowserTest } from './harness';
@@ -60,7 +61,7 @@ async function main() {
       // of its own whose requests the test routes never see.
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
-    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...mapTests, ...captainTests];
+    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...mapTests, ...captainTests, ...rewardsTests];
     for (const test of tests) {
       standIn.state.reset();
       const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });
