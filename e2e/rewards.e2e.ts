@@ -5,7 +5,7 @@ import type { StandInState } from '../devserver/state';
 import { answerNextDialog, book, captainPhone, cardOf, signInAsCaptain } from './captain.e2e';
 import { expectEqual, type BrowserTest } from './harness';
 
-const NO_FORM = 'Explain why the decision is wrong…';
+const APPEAL_PLACEHOLDER = 'Explain why the decision is wrong…';
 
 async function lever(origin: string, path: string, body: unknown): Promise<void> {
   const answer = await fetch(`${origin}${path}`, {
@@ -96,7 +96,7 @@ export const rewardsTests: BrowserTest[] = [
       await openRewardsTab(page);
 
       const send = page.getByRole('button', { name: 'Send appeal' });
-      const field = page.getByPlaceholder(NO_FORM);
+      const field = page.getByPlaceholder(APPEAL_PLACEHOLDER);
       await field.fill('   ');
       expectEqual(await send.getAttribute('aria-disabled'), 'true', 'Send appeal for spaces only');
       await field.fill('  wrong ruling  ');

@@ -33,7 +33,6 @@ export function RewardCard({ title, icon, iconColor = Colors.driver.primary, end
 export const rewardText = StyleSheet.create({
   line: { ...Typography.body },
   hint: { ...Typography.caption, color: Colors.textSub },
-  bold: { fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
