@@ -63,7 +63,9 @@ function Workers({ labor, rate, estimate, formatMoney, onLabor }: WorkersProps) 
         />
       ) : null}
       <Text style={styles.small}>
-        {fee !== 0 ? `${perHour} · ${t('أجرة العمّال {fee} (ضمن السعر)', { fee: formatMoney(fee) })}` : perHour}
+        {perHour}
+        {fee !== 0 ? ' · ' : null}
+        {fee !== 0 ? <Text>{t('أجرة العمّال {fee} (ضمن السعر)', { fee: formatMoney(fee) })}</Text> : null}
       </Text>
     </View>
   );
