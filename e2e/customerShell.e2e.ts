@@ -29,7 +29,7 @@ export const customerShellTests: BrowserTest[] = [
         expectEqual((await tabBar(page)).selected.join(), label, 'selected tab');
         // The account tab's role switch stands only while that tab is open.
         expectEqual(await page.getByText('Switch role').count(), label === 'Account' ? 1 : 0, `role switch on ${label}`);
-        expectEqual(await page.getByText('No trips yet').count(), label === 'My trips' ? 1 : 0, `empty trips on ${label}`);
+        expectEqual(await page.getByRole('button', { name: 'Refresh' }).count(), label === 'My trips' ? 1 : 0, `trips refresh on ${label}`);
       }
     },
   },

@@ -14,14 +14,16 @@ async function book(origin: string): Promise<{ id: string }> {
 
 export const customerTripsTests: BrowserTest[] = [
   {
-    name: 'My trips shows the list on Refresh, and a pending trip is cancelled only once the customer confirms',
+    name: 'My trips shows the list Home loaded and a new trip on Refresh, and a pending trip is cancelled only once the customer confirms',
     async run({ page, origin, state }) {
       const customer = demoUser(state, 'u-customer');
       await page.goto(`${origin}/`);
       await signInWithPassword(page, customer);
       await landedAsRider(page, customer);
       await page.getByRole('tab', { name: 'My trips' }).click();
-      await page.getByText('No trips yet').waitFor();
+      // Home loaded the list when it opened signed in, so the seeded trips are listed before any refresh.
+      await page.getByText('Completed', { exact: true }).nth(2).waitFor();
+      expectEqual(await page.getByText('No trips yet').count(), 0, 'empty state before the refresh');
 
       const booked = await book(origin);
       const cancels: string[] = [];

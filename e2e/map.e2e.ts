@@ -1,16 +1,12 @@
 import { build } from 'esbuild';
-import { readFileSync } from 'fs';
 import { resolve } from 'path';
 import type { Frame, Page } from 'playwright-core';
 
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET } from '../src/map/leafletAssets';
 import type { MapLine, MapMarker } from '../src/map/mapProtocol';
 
-import { expectEqual, type BrowserTest } from './harness';
+import { expectEqual, leafletFile, type BrowserTest } from './harness';
 
-const ROOT = resolve(__dirname, '..');
-const LEAFLET_DIST = resolve(ROOT, 'node_modules', 'leaflet', 'dist');
-const TILE = readFileSync(resolve(__dirname, 'map', 'tile.png'));
 const HOST_PATH = '/__map-host';
 
 let hostBundle: Promise<string> | undefined;
@@ -36,17 +32,16 @@ function bundleHost(): Promise<string> {
 
 type Tampered = 'script' | 'stylesheet' | null;
 
-/** Answers the CDN with the files of the installed leaflet@1.9.4 (one of them altered, if asked) and the tile server with one tile. */
+/** The harness answers the CDN and the tiles; a tampered file is answered here instead, over it. */
 async function openHost(page: Page, origin: string, tampered: Tampered = null): Promise<Frame> {
   const bundle = await bundleHost();
-  const cdn = (file: string, type: string, altered: boolean) => async (route: { fulfill(response: object): Promise<void> }) => {
-    let body = readFileSync(resolve(LEAFLET_DIST, file));
-    if (altered) body = Buffer.concat([body, Buffer.from('\n/* not the published file */\n')]);
-    await route.fulfill({ status: 200, contentType: type, headers: { 'access-control-allow-origin': '*' }, body });
-  };
-  await page.route(LEAFLET_SCRIPT.url, cdn('leaflet.js', 'application/javascript', tampered === 'script'));
-  await page.route(LEAFLET_STYLESHEET.url, cdn('leaflet.css', 'text/css', tampered === 'stylesheet'));
-  await page.route(/^https:\/\/tile\.openstreetmap\.org\//, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: TILE }));
+  if (tampered) {
+    const [asset, file, type] =
+      tampered === 'script' ? [LEAFLET_SCRIPT, 'leaflet.js', 'application/javascript'] : [LEAFLET_STYLESHEET, 'leaflet.css', 'text/css'];
+    await page.route(asset.url, (route) =>
+      route.fulfill({ status: 200, contentType: type, headers: { 'access-control-allow-origin': '*' }, body: leafletFile(file, true) }),
+    );
+  }
   await page.route(`${origin}${HOST_PATH}.js`, (route) => route.fulfill({ status: 200, contentType: 'application/javascript', body: bundle }));
   await page.route(`${origin}${HOST_PATH}`, (route) =>
     route.fulfill({

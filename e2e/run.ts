@@ -10,12 +10,13 @@ import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 import { captainTests } from './captain.e2e';
 import { customerShellTests } from './customerShell.e2e';
 import { customerTripsTests } from './customerTrips.e2e';
+import { homeTests } from './home.e2e';
 import { loginTests } from './login.e2e';
 import { mapTests } from './map.e2e';
 import { rewardsTests } from './rewards.e2e';
 import { sessionTests } from './session.e2e';
 import { startupTests } from './startup.e2e';
-import type { BrowserTest } from './harness';
+import { answerPublicServers, type BrowserTest } from './harness';
 
 const ROOT = resolve(__dirname, '..');
 const WEB_ROOT = resolve(ROOT, 'dist', 'e2e-web');
@@ -61,12 +62,12 @@ async function main() {
       // of its own whose requests the test routes never see.
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
-    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...mapTests, ...captainTests, ...rewardsTests];
+    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests];
     for (const test of tests) {
       standIn.state.reset();
       const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });
       // Nothing leaves the machine: public addresses are answered here.
-      await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: '' }));
+      await answerPublicServers(context);
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       try {

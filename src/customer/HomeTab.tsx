@@ -1,14 +1,44 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CommerceController } from '../app/controllers/CommerceController';
 import type { AuthController } from '../app/controllers/useAuthController';
 import type { SafetyController } from '../app/controllers/useSafety';
+import { t } from '../foundation/i18n/t';
+import { Spacing } from '../foundation/theme/tokens';
+import { ActiveTripBanner } from './home/ActiveTripBanner';
+import { Greeting } from './home/Greeting';
+import { PendingTrips } from './home/PendingTrips';
+import { SignInCard } from './home/SignInCard';
+import { SubscriptionSection } from './home/SubscriptionSection';
+import { useBooking, type Booking } from './home/useBooking';
+import { QuickRide } from './quickRide/QuickRide';
+import type { QuickRideProps } from './quickRide/QuickRideProps';
 
 export type HomeTabProps = { auth: AuthController; commerce: CommerceController; safety: SafetyController };
 
-/** The customer's home tab: booking and tracking. */
-export function HomeTab(props: HomeTabProps) {
-  return <View style={styles.page} />;
+function sheetProps(booking: Booking, formatMoney: (amount: number) => string): QuickRideProps {
+  const { notice, mode, stage, trackedId, mapPhase, selectedEstimate, busy, clearBooking, ...sheet } = booking;
+  return { ...sheet, notice: notice ? t(notice.key, notice.params) : null, booking: busy, formatMoney };
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/** The customer's home tab: booking and tracking. */
+export function HomeTab({ auth, commerce }: HomeTabProps) {
+  const booking = useBooking(auth, commerce);
+  const signedIn = auth.token !== '';
+  const activeTrip = commerce.trips.find((trip) => trip.status === 'active');
+  const untracked = activeTrip !== undefined && activeTrip.id !== booking.trackedId;
+  const subscribing = booking.mode !== 'destination';
+  const drafting = booking.stage === 'form' || booking.stage === 'estimate';
+  return (
+    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      {!signedIn || untracked || subscribing ? <Greeting signedIn={signedIn} name={auth.profile?.name} tripUnderWay={untracked} /> : null}
+      {untracked ? <ActiveTripBanner trip={activeTrip} /> : null}
+      {signedIn && !activeTrip && !subscribing && drafting ? <QuickRide {...sheetProps(booking, commerce.formatMoney)} /> : null}
+      {signedIn && (!activeTrip || booking.trackedId !== null) && subscribing ? <SubscriptionSection onBack={booking.clearBooking} /> : null}
+      <PendingTrips commerce={commerce} />
+      {signedIn ? null : <SignInCard />}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ page: { gap: Spacing.md, padding: Spacing.md, paddingBottom: Spacing.xxl * 2 } });

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Trip } from '@/app/controllers/Trip';
+import type { SafetyController } from '@/app/controllers/useSafety';
+
+import { alertFake } from '../../test/fakes/alert';
+import { locationFake } from '../../test/fakes/location';
+import { fakeCommerce } from '../../test/fakeCommerce';
+import { inLanguage } from '../../test/language';
+import { fakeAuth, homeServer, reply } from './home/homeServer';
+import { HomeTab } from './HomeTab';
+
+const safety = {} as SafetyController;
+const trip = (id: string, status: string): Trip => ({ id, status, service_type: 'ride', fare: 5000, created_at: '' }) as Trip;
+
+async function settle() {
+  await act(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
+}
+
+beforeEach(() => inLanguage('ar'));
+afterEach(() => alertFake.reset());
+
+describe('HomeTab', () => {
+  it.each([
+    ['ar' as const, 'مرحباً', 'سجل الدخول لطلب رحلة', 'انتقل إلى تبويب الحساب للمتابعة'],
+    ['en' as const, 'Hello', 'Sign in to book a ride', 'Go to the Account tab to continue'],
+  ])('signed out (%s): greets, asks to sign in and sends nothing', async (lang, hello, signIn, account) => {
+    inLanguage(lang);
+    const { sent } = homeServer();
+    const commerce = fakeCommerce();
+    render(<HomeTab auth={fakeAuth({ token: '', profile: null })} commerce={commerce} safety={safety} />);
+    await settle();
+    for (const text of [hello, signIn, account]) expect(screen.getByText(text)).toBeTruthy();
+    expect(sent).toEqual([]);
+    expect(locationFake.permissionRequests).toBe(0);
+    expect(commerce.loadTrips).not.toHaveBeenCalled();
+  });
+
+  it('lists the count of pending trips with the first three, and cancels one once confirmed', async () => {
+    homeServer();
+    const trips = [trip('p1', 'pending'), trip('c1', 'completed'), trip('p2', 'pending'), trip('p3', 'pending'), trip('p4', 'pending'), trip('p5', 'pending')];
+    const commerce = fakeCommerce({ trips });
+    render(<HomeTab auth={fakeAuth({ token: '', profile: null })} commerce={commerce} safety={safety} />);
+    await settle();
+    expect(screen.getByText('رحلات معلقة (5)')).toBeTruthy();
+    expect(['#p1…', '#p2…', '#p3…'].map((id) => screen.queryByText(id) !== null)).toEqual([true, true, true]);
+    expect(screen.queryByText('#p4…')).toBeNull();
+    expect(screen.queryByText('#c1…')).toBeNull();
+    fireEvent.press(screen.getAllByText('✕ إلغاء')[1]!);
+    fireEvent.press(screen.getAllByText('✕ إلغاء')[1]!);
+    await act(async () => alertFake.last().answer(true));
+    expect(alertFake.shown.length).toBe(1);
+    expect(commerce.cancelTrip).toHaveBeenCalledWith('p2');
+  });
+
+  it('shows an active trip it is not following instead of the booking sheet, and loads the trips once', async () => {
+    homeServer({ 'GET /v1/tracking/vehicle-types': reply({ items: [] }), 'GET /v1/tracking/service-status': reply({ available: true }) });
+    const commerce = fakeCommerce({ trips: [trip('abcdef123456', 'active')] });
+    const view = render(<HomeTab auth={fakeAuth({ profile: null })} commerce={commerce} safety={safety} />);
+    await settle();
+    expect(screen.getByText('مرحباً، راكب')).toBeTruthy();
+    expect(screen.getByText('رحلتك جارية الآن')).toBeTruthy();
+    expect(screen.getByText('رحلة نشطة')).toBeTruthy();
+    expect(screen.getByText('رقم الرحلة: abcdef12…')).toBeTruthy();
+    expect(screen.queryByText('موقعك الحالي')).toBeNull();
+    view.rerender(<HomeTab auth={fakeAuth({ profile: null })} commerce={{ ...commerce }} safety={safety} />);
+    await settle();
+    expect(commerce.loadTrips).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ar' as const, 'الخدمة متوقفة الآن. ساعات العمل من 08:00 حتى 22:00.'],
+    ['en' as const, 'The service is closed now. Working hours are 08:00 to 22:00.'],
+  ])('shows the closed service in the sheet (%s)', async (lang, text) => {
+    inLanguage(lang);
+    homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [] }),
+      'GET /v1/tracking/service-status': reply({ available: false, reason: 'closed', hours_start: '08:00', hours_end: '22:00' }),
+    });
+    render(<HomeTab auth={fakeAuth()} commerce={fakeCommerce()} safety={safety} />);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('مرحباً، Rana')).toBeNull();
+  });
+
+  it('offers no booking when every estimate failed', async () => {
+    homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/fare-estimate': reply({ error: 'fare estimate failed' }, 503),
+    });
+    render(<HomeTab auth={fakeAuth()} commerce={fakeCommerce()} safety={safety} />);
+    await settle();
+    fireEvent.press(screen.getByText('✓  تأكيد الوجهة'));
+    await settle();
+    expect(screen.getByText('تعذّر حساب الأجرة الآن. تحقّق من الاتصال وحاول مجدداً.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'اطلب الآن' })).toBeDisabled();
+  });
+});
