@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { AuthController } from '@/app/controllers/useAuthController';
-import { AppError, TECHNICAL_ERROR } from '@/foundation/api/errors';
-import { isRecord, textOf } from '@/foundation/api/readList';
 import { currentPosition } from '@/foundation/device/currentPosition';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
@@ -16,8 +14,8 @@ import type { QuickRideStep } from '../booking/QuickRideStep';
 import { NO_OPTIONS, type RideOptions } from '../booking/RideOptions';
 import type { Cargo, LaborChoice } from '../booking/TripRequest';
 import type { ServiceType } from '../booking/VehicleType';
+import { bookTrip, UnreadableBooking } from './bookTrip';
 import { estimateFor, routeOf } from './estimates';
-import { NOT_READABLE, sendHome } from './homeRequest';
 import { textPointOf, tripRequestOf, type TextPoint } from './tripRequestOf';
 import { useEstimates } from './useEstimates';
 import { usePickup } from './usePickup';
@@ -33,11 +31,6 @@ export const START_LABOR: LaborChoice = Object.freeze({ workers: 0, hours: 2 });
 
 const NO_TEXT: TextPoint = { lat: '', lng: '' };
 const NO_ROUTE: [number, number][] = [];
-
-function refusalOf(body: unknown): string {
-  if (!isRecord(body)) return '';
-  return textOf(body.error) || textOf(body.message) || '';
-}
 
 /** The home tab's booking: every value the sheet draws and every answer to what the customer does there. */
 export function useBooking(auth: AuthController, commerce: CommerceController) {
@@ -219,17 +212,10 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
             cargo,
             labor,
           });
-          const answer = await sendHome(apiBase, token, '/v1/trips', body);
-          if (!answer.ok) throw new Error(refusalOf(answer.body) || 'فشل إنشاء الرحلة');
-          if (answer.body === NOT_READABLE) {
-            // The trip was probably created: listing it keeps the customer from booking it twice.
-            void loadTrips();
-            throw new AppError(TECHNICAL_ERROR);
-          }
-          const id = isRecord(answer.body) ? textOf(answer.body.id) : undefined;
-          if (!id) throw new AppError('فشل إنشاء الرحلة');
-          beginTracking(id);
+          beginTracking(await bookTrip(apiBase, token, body));
         } catch (failure) {
+          // Listing the probably created trip keeps the customer from booking it twice.
+          if (failure instanceof UnreadableBooking) void loadTrips();
           setError(friendlyError(failure instanceof Error ? failure.message : String(failure)));
         } finally {
           setBusy(false);
