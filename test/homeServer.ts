@@ -1,6 +1,6 @@
 import type { AuthController } from '@/app/controllers/useAuthController';
 
-import { deferred } from '../../../test/scriptedFetch';
+import { deferred } from './scriptedFetch';
 
 export const BASE = 'https://x.test/halvorant/api';
 
