@@ -1,13 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { t } from '@/foundation/i18n/t';
-import { Icon, type IconName } from '@/foundation/theme/Icon';
-import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { TabBar, type TabItem } from '@/app/cards/TabBar';
+import { Colors } from '@/foundation/theme/tokens';
 
 export type CaptainTab = 'dashboard' | 'rewards' | 'travel' | 'navigate' | 'docs' | 'account';
 
 /** The tab bar's items in their order; each label is a dictionary key. */
-const CAPTAIN_TABS: readonly { id: CaptainTab; label: string; icon: IconName }[] = [
+const CAPTAIN_TABS: readonly TabItem<CaptainTab>[] = [
   { id: 'dashboard', label: 'لوحتي', icon: 'chart' },
   { id: 'rewards', label: 'مكافآت', icon: 'trophy' },
   { id: 'travel', label: 'سفر', icon: 'bus' },
@@ -23,45 +20,8 @@ export type BottomNavProps = {
   showRewards: boolean;
 };
 
-/** The captain's tab bar; the active item is pressable too. */
+/** The captain's tab bar. */
 export function BottomNav({ active, onChange, showRewards }: BottomNavProps) {
   const tabs = showRewards ? CAPTAIN_TABS : CAPTAIN_TABS.filter(({ id }) => id !== 'rewards');
-  return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {tabs.map(({ id, label, icon }) => {
-        const selected = id === active;
-        const color = selected ? Colors.driver.primary : Colors.textSub;
-        return (
-          <Pressable
-            key={id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            onPress={() => onChange(id)}
-            style={styles.item}
-          >
-            <Icon name={icon} size={22} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {t(label)}
-            </Text>
-            <View style={[styles.dot, selected && styles.dotShown]} />
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <TabBar items={tabs} active={active} onChange={onChange} accent={Colors.driver.primary} />;
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: Colors.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-    paddingTop: Spacing.sm,
-    paddingBottom: Spacing.xs,
-  },
-  item: { flex: 1, alignItems: 'center', gap: 2 },
-  label: { ...Typography.caption, fontWeight: '600' },
-  dot: { width: 4, height: 4, borderRadius: Radii.full },
-  dotShown: { backgroundColor: Colors.driver.primary },
-});
