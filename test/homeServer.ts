@@ -1,5 +1,3 @@
-import type { AuthController } from '@/app/controllers/useAuthController';
-
 import { deferred } from './scriptedFetch';
 
 export const BASE = 'https://x.test/halvorant/api';
@@ -46,19 +44,3 @@ export function homeServer(answers: Record<string, Answer | ((request: HeldReque
   return { sent, to };
 }
 
-/** A signed-in customer against BASE unless told otherwise. */
-export function fakeAuth(fields: Partial<AuthController> = {}): AuthController {
-  return {
-    token: 'tok',
-    profile: { id: 'u1', name: 'Rana', phone: '+963900000001', gender: 'female', roles: ['customer'], preferred_currency: 'SYP' },
-    apiBaseUrl: BASE,
-    name: 'Rana',
-    setName: jest.fn(),
-    saveProfile: jest.fn(async () => {}),
-    signOut: jest.fn(),
-    loadingAction: null,
-    message: null,
-    error: null,
-    ...fields,
-  };
-}

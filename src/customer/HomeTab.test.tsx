@@ -7,7 +7,8 @@ import { alertFake } from '../../test/fakes/alert';
 import { locationFake } from '../../test/fakes/location';
 import { fakeCommerce } from '../../test/fakeCommerce';
 import { inLanguage } from '../../test/language';
-import { fakeAuth, homeServer, reply } from '../../test/homeServer';
+import { fakeAuth } from '../../test/fakeAuth';
+import { homeServer, reply } from '../../test/homeServer';
 import { HomeTab } from './HomeTab';
 
 const safety = {} as SafetyController;

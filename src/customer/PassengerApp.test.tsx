@@ -6,6 +6,7 @@ import { AlertBox } from '@/app/cards/AlertBox';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import type { SafetyController } from '@/app/controllers/useSafety';
 
+import { fakeAuth } from '../../test/fakeAuth';
 import { fakeCommerce } from '../../test/fakeCommerce';
 import { inLanguage } from '../../test/language';
 
@@ -32,20 +33,14 @@ jest.mock('./TripsTab', () => ({ TripsTab: mockTab('trips') }));
 jest.mock('../services/ServicesTab', () => ({ ServicesTab: mockTab('services') }));
 jest.mock('./PayTab', () => ({ PayTab: mockTab('pay') }));
 
-function fakeAuth(fields: Partial<AuthController> = {}): AuthController {
-  return {
+function riderAuth(fields: Partial<AuthController> = {}): AuthController {
+  return fakeAuth({
     token: 'tok-rider',
     profile: { id: 'u-1', name: 'Lina Haddad' },
     apiBaseUrl: 'https://api.test/halvorant/api',
     name: 'Lina Haddad',
-    setName: jest.fn(),
-    saveProfile: jest.fn(async () => {}),
-    signOut: jest.fn(),
-    loadingAction: null,
-    message: null,
-    error: null,
     ...fields,
-  };
+  });
 }
 
 const safety: SafetyController = {
@@ -80,7 +75,7 @@ describe('PassengerApp lines', () => {
     ['an error and a message: the error first', { error: null, message: 'Name saved' }, { error: 'trips failed', message: null }, [['error', 'trips failed'], ['success', 'Name saved']]],
     ['empty texts only: no box', { error: '', message: '' }, { error: '', message: '' }, []],
   ])('%s', (_case, auth, commerce, shown) => {
-    render(<PassengerApp auth={fakeAuth(auth)} commerce={fakeCommerce(commerce)} safety={safety} onSwitchRole={jest.fn()} />);
+    render(<PassengerApp auth={riderAuth(auth)} commerce={fakeCommerce(commerce)} safety={safety} onSwitchRole={jest.fn()} />);
     expect(lines()).toEqual(shown);
   });
 });
@@ -92,14 +87,14 @@ describe('PassengerApp top bar', () => {
     ['en', null, 'Not signed in', 'Wexa — Rider'],
   ] as const)('in %s with profile %p shows the chip %p', (lang, profile, chip, title) => {
     inLanguage(lang);
-    render(<PassengerApp auth={fakeAuth({ profile })} commerce={fakeCommerce()} safety={safety} onSwitchRole={jest.fn()} />);
+    render(<PassengerApp auth={riderAuth({ profile })} commerce={fakeCommerce()} safety={safety} onSwitchRole={jest.fn()} />);
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.getByText(chip)).toBeOnTheScreen();
   });
 });
 
 describe('PassengerApp tabs', () => {
-  const auth = fakeAuth();
+  const auth = riderAuth();
   const commerce = fakeCommerce();
 
   function open(label: string) {

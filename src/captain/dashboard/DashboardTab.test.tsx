@@ -8,6 +8,7 @@ import type { SafetyController } from '@/app/controllers/useSafety';
 import type { TrackingController } from '@/app/controllers/useTrackingController';
 
 import { alertFake } from '../../../test/fakes/alert';
+import { fakeAuth } from '../../../test/fakeAuth';
 import { fakeCommerce } from '../../../test/fakeCommerce';
 import { inLanguage } from '../../../test/language';
 import type { ActiveTripActionsProps } from '../trip/ActiveTripActions';
@@ -36,19 +37,13 @@ jest.mock('../trip/ActiveTripActions', () => ({
 }));
 
 function auth(fields: Partial<AuthController> = {}): AuthController {
-  return {
+  return fakeAuth({
     token: 'tok',
     profile: { id: 'u-captain', name: 'Sami', phone: '+963944000000', roles: ['driver'] },
     apiBaseUrl: 'https://op.test/api',
     name: 'Sami',
-    setName: jest.fn(),
-    saveProfile: jest.fn(async () => {}),
-    signOut: jest.fn(),
-    loadingAction: null,
-    message: null,
-    error: null,
     ...fields,
-  };
+  });
 }
 
 function tracking(fields: Partial<TrackingController> = {}): TrackingController {

@@ -12,7 +12,8 @@ import { geocodedAddress, locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
 import { deferred } from '../../../test/scriptedFetch';
 import type { VehicleType } from '../booking/VehicleType';
-import { fakeAuth, homeServer, reply, type HeldRequest } from '../../../test/homeServer';
+import { fakeAuth } from '../../../test/fakeAuth';
+import { homeServer, reply, type HeldRequest } from '../../../test/homeServer';
 import { useBooking } from './useBooking';
 
 const RIDE_TYPES: VehicleType[] = [
