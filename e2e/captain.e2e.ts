@@ -1,9 +1,11 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
+import { API_PREFIX } from '../devserver/server';
 import type { StandInState } from '../devserver/state';
+import type { StandInTrip } from '../devserver/trips';
 
-import { expectEqual, type BrowserTest } from './harness';
-import { demoUser, signInWithPassword } from './signIn';
+import { expectEqual, FIXTURE_LABEL, type BrowserTest } from './harness';
+import { demoUser, landedAsRider, signInWithPassword } from './signIn';
 
 // Damascus, where the demo trips are.
 const DAMASCUS = { latitude: 33.5138, longitude: 36.2765 };
@@ -58,6 +60,41 @@ export function answerNextDialog(page: Page, accept: boolean): void {
   page.once('dialog', (dialog) => void (accept ? dialog.accept() : dialog.dismiss()));
 }
 
+/**
+ * The demo customer, on a phone of their own near the demo captain, books an
+ * economy ride to Bab Touma on the home tab; the stand-in's record of it.
+ */
+async function bookThroughHome(context: BrowserContext, origin: string, state: StandInState): Promise<StandInTrip & { fare: number }> {
+  await context.grantPermissions(['geolocation'], { origin });
+  await context.setGeolocation(DAMASCUS);
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  const customer = demoUser(state, 'u-customer');
+  await page.goto(`${origin}/`);
+  await signInWithPassword(page, customer);
+  await landedAsRider(page, customer);
+  await page.getByText(FIXTURE_LABEL).waitFor();
+  await page.getByPlaceholder('Search for a street, area or place…').fill('Bab');
+  await page.getByText('باب توما', { exact: true }).first().click();
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === `${API_PREFIX}/v1/trips`,
+  );
+  await page.getByText(/^Book Economy · /).click();
+  const { id } = (await (await answered).json()) as { id: string };
+  await page.getByText(`#${id.slice(0, 8)}…`).waitFor();
+  const trip = state.trips.trips.get(id);
+  if (typeof trip?.fare !== 'number') throw new Error(`the stand-in holds no priced trip ${id}`);
+  return { ...trip, fare: trip.fare };
+}
+
+/** The operator's share of a fare, as the stand-in tells the captain app. */
+async function commissionRate(origin: string, state: StandInState): Promise<number> {
+  const answer = await fetch(`${origin}${API_PREFIX}/v1/payments/payouts/mine`, {
+    headers: { Authorization: `Bearer ${state.issueToken('u-captain')}` },
+  });
+  return ((await answer.json()) as { commission_rate: number }).commission_rate;
+}
+
 async function until(what: string, check: () => boolean): Promise<void> {
   for (let waited = 0; waited < 10_000; waited += 100) {
     if (check()) return;
@@ -68,8 +105,8 @@ async function until(what: string, check: () => boolean): Promise<void> {
 
 export const captainTests: BrowserTest[] = [
   {
-    name: 'the captain is told of a new ride, starts it with the rider’s code, finishes it and confirms the cash',
-    async run({ page, context, origin, state }) {
+    name: 'the captain is told of a ride the customer books on the home tab, starts it with the rider’s code, finishes it and confirms the cash',
+    async run({ page, context, origin, state, newContext }) {
       await captainPhone(context, origin);
       // The poll's 10 s are run through at once rather than waited for.
       await page.clock.install();
@@ -85,7 +122,9 @@ export const captainTests: BrowserTest[] = [
       await page.getByRole('tab', { name: 'Navigation' }).click();
       await page.getByText('Pickup point').waitFor();
 
-      const ride = await book(origin);
+      const customer = await newContext();
+      const ride = await bookThroughHome(customer, origin, state);
+      expectEqual(ride.offered_to, 'u-captain', 'captain the ride is offered to');
       await page.clock.runFor(10_000);
       await page.getByText('New trip! A rider is waiting — details below.').waitFor();
       await page.getByText('Pending requests (2)').waitFor();
@@ -98,7 +137,7 @@ export const captainTests: BrowserTest[] = [
       await card.getByRole('button', { name: 'Start trip' }).click();
       await page.getByText('Wrong confirmation code. Ask the customer for it again.').waitFor();
       expectEqual(await code.inputValue(), wrong, 'code kept after the refusal');
-      await code.fill(ride.confirm_code ?? '');
+      await code.fill(ride.confirm_code);
       await card.getByRole('button', { name: 'Start trip' }).click();
       await page.getByText('Trip started.').waitFor();
       await page.getByText('Current trip').waitFor();
@@ -117,11 +156,13 @@ export const captainTests: BrowserTest[] = [
 
       await page.getByRole('button', { name: 'Finish trip' }).click();
       await page.getByText('Trip finished.').waitFor();
-      const cash = page.getByRole('button', { name: 'I received 16000 SYP in cash' });
+      const cash = page.getByRole('button', { name: `I received ${ride.fare} SYP in cash` });
       await cash.click();
       await cash.waitFor({ state: 'detached' });
       expectEqual(state.trips.trips.get(ride.id)?.payment?.status, 'completed', 'cash payment');
-      await page.getByText(/14,080/).waitFor();
+      const net = Math.round(ride.fare * (1 - (await commissionRate(origin, state))));
+      await page.getByText(net.toLocaleString('en-GB')).waitFor();
+      await customer.close();
     },
   },
   {

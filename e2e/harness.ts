@@ -5,7 +5,14 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { StandInState } from '../devserver/state';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET } from '../src/map/leafletAssets';
 
-export type BrowserTestContext = { page: Page; context: BrowserContext; origin: string; state: StandInState };
+export type BrowserTestContext = {
+  page: Page;
+  context: BrowserContext;
+  origin: string;
+  state: StandInState;
+  /** Another person's browser on the same stand-in: set up as `context` is, and closed with it at the latest. */
+  newContext(): Promise<BrowserContext>;
+};
 
 export type BrowserTest = {
   name: string;

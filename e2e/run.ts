@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import { writeFileSync } from 'fs';
 import { createServer } from 'net';
 import { resolve } from 'path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { API_PREFIX, createStandIn } from '../devserver/server';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
@@ -56,22 +56,29 @@ async function main() {
   let passed = 0;
   let failed = 0;
   try {
-    browser = await chromium.launch({
+    const launched = await chromium.launch({
       executablePath: chromiumPath(),
       // A sandboxed frame (the map page on the web) otherwise gets a process
       // of its own whose requests the test routes never see.
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
+    browser = launched;
     const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests];
     for (const test of tests) {
       standIn.state.reset();
-      const context = await browser.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });
-      // Nothing leaves the machine: public addresses are answered here.
-      await answerPublicServers(context);
+      const opened: BrowserContext[] = [];
+      const newContext = async () => {
+        const made = await launched.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });
+        opened.push(made);
+        // Nothing leaves the machine: public addresses are answered here.
+        await answerPublicServers(made);
+        return made;
+      };
+      const context = await newContext();
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       try {
-        await test.run({ page, context, origin, state: standIn.state });
+        await test.run({ page, context, origin, state: standIn.state, newContext });
         passed += 1;
         process.stdout.write(`✓ ${test.name}\n`);
       } catch (error) {
@@ -79,7 +86,7 @@ async function main() {
         process.stdout.write(`✕ ${test.name}\n  ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
         await page.screenshot({ path: resolve(ROOT, 'e2e', 'artifacts', `${test.name.replace(/\W+/g, '-')}.png`) }).catch(() => {});
       } finally {
-        await context.close();
+        for (const made of opened) await made.close();
       }
     }
   } finally {
