@@ -1,12 +1,127 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CommerceController } from '../app/controllers/CommerceController';
+import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { Trip } from '@/app/controllers/Trip';
+import { finiteOf } from '@/foundation/api/readList';
+import { locale, TEXT_START } from '@/foundation/i18n/language';
+import { t } from '@/foundation/i18n/t';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
+import { useMountEffect } from '@/foundation/useMountEffect';
+
+import { dateOf } from './localTime';
+import { Chip } from './pay/Chip';
+import { PaymentForm } from './pay/PaymentForm';
+import { tripsAwaitingPayment } from './pay/tripsAwaitingPayment';
+import { PaymentRow } from './PaymentRow';
+import { ActionButton } from './widgets/ActionButton';
+import { InputRow } from './widgets/InputRow';
 
 export type PayTabProps = { commerce: CommerceController };
 
-/** The customer's payments tab. */
-export function PayTab(props: PayTabProps) {
-  return <View style={styles.page} />;
+function tripChipLabel(trip: Trip, formatMoney: (amount: number) => string): string {
+  const created = dateOf(trip.created_at);
+  // A trip without a readable date is still told apart from the others by its id.
+  const when = created ? created.toLocaleString(locale(), { dateStyle: 'short', timeStyle: 'short' }) : `#${trip.id.slice(0, 8)}`;
+  const fare = finiteOf(trip.fare);
+  return fare !== undefined && fare !== 0 ? `${when}  ·  ${formatMoney(fare)}` : when;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+/** The customer's payments: a new payment for an open trip, the history and its refunds. */
+export function PayTab({ commerce }: PayTabProps) {
+  const { trips, payments, paymentTripId, loadingAction } = commerce;
+  const [refundFor, setRefundFor] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+
+  useMountEffect(() => {
+    void commerce.loadTrips();
+    void commerce.loadPayments();
+  });
+
+  const awaiting = tripsAwaitingPayment(trips, payments);
+
+  const openRefund = (paymentId: string) => {
+    setRefundFor(paymentId);
+    setReason('');
+  };
+  const sendRefund = async (paymentId: string) => {
+    await commerce.requestRefund(paymentId, reason);
+    // Another row's box may have been opened meanwhile; that one stays.
+    setRefundFor((open) => (open === paymentId ? null : open));
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      <Text style={styles.title}>{t('المدفوعات')}</Text>
+      <View style={styles.card}>
+        <IconText icon="card" style={styles.cardTitle}>
+          {t('دفع جديد')}
+        </IconText>
+        <Text style={styles.label}>{t('الرحلة')}</Text>
+        {awaiting.length === 0 ? (
+          <Text style={styles.note}>{t('لا توجد رحلات بانتظار الدفع.')}</Text>
+        ) : (
+          <View style={styles.chips}>
+            {awaiting.map((trip) => (
+              <Chip
+                key={trip.id}
+                label={tripChipLabel(trip, commerce.formatMoney)}
+                selected={trip.id === paymentTripId}
+                onPress={() => commerce.setPaymentTripId(trip.id)}
+              />
+            ))}
+          </View>
+        )}
+        <PaymentForm commerce={commerce} />
+      </View>
+      {payments.length > 0 ? (
+        <View style={styles.history}>
+          <Text style={styles.sectionTitle}>{t('سجل المدفوعات')}</Text>
+          {payments.map((payment) => (
+            <View key={payment.id} style={styles.history}>
+              <PaymentRow payment={payment} onRequestRefund={openRefund} />
+              {refundFor === payment.id ? (
+                <View style={styles.refund}>
+                  <InputRow
+                    label={t('سبب طلب الاسترجاع')}
+                    value={reason}
+                    onChange={setReason}
+                    placeholder={t('مثال: لم يصل الكابتن')}
+                  />
+                  <ActionButton
+                    label={t('إرسال الطلب')}
+                    onPress={() => void sendRefund(payment.id)}
+                    loading={loadingAction === 'requestRefund'}
+                    color={Colors.passenger.gradBtn}
+                    shadow={Shadow.passenger}
+                  />
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Pressable accessibilityRole="button" onPress={() => void commerce.loadPayments()} style={styles.load}>
+        <IconText icon="down" style={styles.loadText}>
+          {loadingAction === 'loadPayments' ? t('جاري التحميل…') : t('تحميل السجل')}
+        </IconText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: Spacing.md, padding: Spacing.md, paddingBottom: Spacing.xxl * 2 },
+  title: { ...Typography.heading2, textAlign: TEXT_START },
+  card: { gap: Spacing.sm, padding: Spacing.md, borderRadius: Radii.lg, backgroundColor: Colors.bg2, ...Shadow.sm },
+  cardTitle: { ...Typography.heading3 },
+  label: { ...Typography.caption, color: Colors.textSub, textAlign: TEXT_START },
+  note: { ...Typography.bodySmall, textAlign: TEXT_START },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  history: { gap: Spacing.sm },
+  sectionTitle: { ...Typography.heading3, textAlign: TEXT_START },
+  refund: { gap: Spacing.sm, padding: Spacing.md, borderRadius: Radii.md, backgroundColor: Colors.passenger.surface },
+  load: { alignSelf: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, borderRadius: Radii.full, backgroundColor: Colors.passenger.surface },
+  loadText: { color: Colors.passenger.primary, fontWeight: '700' },
+});
