@@ -9,6 +9,7 @@ import type { CodeSink } from './authBook';
 import { bookingRoutes, bookingTestHooks } from './booking';
 import { echoSocket } from './echo';
 import { acceptJsonObjectBodies } from './jsonBodies';
+import { offerRoutes, offerTestHooks } from './offers';
 import { onboardingRoutes } from './onboarding';
 import { paymentRoutes, paymentTestHooks } from './payments';
 import { placeRoutes } from './places';
@@ -78,6 +79,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       onboardingRoutes(api, state);
       placeRoutes(api, state);
       rewardRoutes(api, state);
+      offerRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -89,6 +91,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       bookingTestHooks(levers, state);
       paymentTestHooks(levers, state);
       rewardTestHooks(levers, state);
+      offerTestHooks(levers, state);
     });
   }
 

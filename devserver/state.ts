@@ -2,6 +2,7 @@ import { randomBytes } from 'crypto';
 
 import { AuthBook, type CodeSink } from './authBook';
 import { BookingState } from './booking';
+import { OfferBook } from './offers';
 import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
 import { PlacesState } from './places';
@@ -68,6 +69,7 @@ export class StandInState {
   readonly places = new PlacesState();
   readonly booking = new BookingState();
   readonly rewards = new RewardsState();
+  readonly offers = new OfferBook();
 
   constructor({ onCodeSent }: { onCodeSent?: CodeSink } = {}) {
     this.auth = new AuthBook(onCodeSent);
@@ -99,5 +101,6 @@ export class StandInState {
     this.places.reset();
     this.booking.reset();
     this.rewards.reset();
+    this.offers.reset();
   }
 }
