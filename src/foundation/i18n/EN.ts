@@ -687,4 +687,6 @@ export const EN: Readonly<Record<string, string>> = {
   'مثال: لم يصل الكابتن': "e.g. The captain didn't arrive",
   'إرسال الطلب': 'Send request',
   'تحميل السجل': 'Load history',
+  'وصلت! الرحلة اكتملت بنجاح': "You've arrived! The trip is complete",
+  'تم إلغاء الرحلة': 'The trip was cancelled',
 };
