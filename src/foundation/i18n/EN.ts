@@ -689,4 +689,9 @@ export const EN: Readonly<Record<string, string>> = {
   'تحميل السجل': 'Load history',
   'وصلت! الرحلة اكتملت بنجاح': "You've arrived! The trip is complete",
   'تم إلغاء الرحلة': 'The trip was cancelled',
+  'المساعدة والرسائل': 'Help & messages',
+  'المساعدة والرسائل  ({n} رد جديد)': 'Help & messages  ({n} new replies)',
+  'أو تواصل عبر واتساب': 'Or contact us on WhatsApp',
+  'تواصل مع الدعم عبر واتساب': 'Contact support on WhatsApp',
+  'مرحباً، أحتاج مساعدة بخصوص: {context}': 'Hello, I need help with: {context}',
 };

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { openSupport } from '@/foundation/api/openSupport';
+import { useApi } from '@/foundation/api/useApi';
+import { useAppConfig } from '@/foundation/api/useAppConfig';
+import { t } from '@/foundation/i18n/t';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
+
+import { SupportCenter } from './SupportCenter';
+import { supportText } from './supportText';
+import { useUnreadReplies } from './useUnreadReplies';
+
+export type SupportButtonProps = {
+  apiBase: string;
+  /** The access token; empty when nobody is signed in. */
+  token: string;
+  /** The trip the help is about, when opened from a trip. */
+  tripId?: string;
+  /** What the help is about, already translated. */
+  context?: string;
+  /** Lower and without outer margins, for a card. */
+  compact?: boolean;
+};
+
+export function SupportButton({ apiBase, token, context, compact }: SupportButtonProps) {
+  const { support_whatsapp: whatsapp } = useAppConfig(apiBase);
+  const api = useApi(apiBase, token);
+  const [open, setOpen] = useState(false);
+  const unread = useUnreadReplies(api, Boolean(token), open);
+
+  if (!token) {
+    if (!whatsapp) return null;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => openSupport(whatsapp, supportText(context))}
+        style={[styles.button, styles.whatsapp, compact ? styles.compact : styles.spaced]}
+      >
+        <IconText icon="message" style={styles.label}>
+          {t('تواصل مع الدعم عبر واتساب')}
+        </IconText>
+      </Pressable>
+    );
+  }
+
+  const close = () => setOpen(false);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={[styles.button, compact ? styles.compact : styles.spaced]}
+      >
+        <IconText icon="message" style={styles.label}>
+          {unread > 0 ? t('المساعدة والرسائل  ({n} رد جديد)', { n: unread }) : t('المساعدة والرسائل')}
+        </IconText>
+      </Pressable>
+      {/* Mounted only while open, so each opening starts the centre afresh. */}
+      <Modal visible={open} animationType="slide" onRequestClose={close}>
+        {open ? <SupportCenter context={context} whatsapp={whatsapp} onClose={close} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.passenger.primary,
+    borderRadius: Radii.md,
+  },
+  whatsapp: { backgroundColor: Colors.success },
+  spaced: { margin: Spacing.md, paddingVertical: Spacing.md },
+  compact: { marginTop: Spacing.sm, paddingVertical: Spacing.sm + 2 },
+  label: { color: Colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+});
