@@ -18,9 +18,9 @@ import { rewardRoutes, rewardTestHooks } from './rewards';
 import { safetyRoutes } from './safety';
 import { refuseSocket, sessionOf, type SocketHandler } from './shared';
 import { StandInState } from './state';
-import { supportRoutes } from './support';
 import { testHooks } from './testHooks';
 import { trackingSocket } from './tracking';
+import { isTripWatchPath, tripWatchSocket } from './tripWatch';
 import { tripRoutes, tripTestHooks } from './trips';
 
 export const API_PREFIX = '/halvorant/api';
@@ -81,7 +81,6 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       placeRoutes(api, state);
       rewardRoutes(api, state);
       offerRoutes(api, state);
-      supportRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -130,7 +129,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
     const url = addressOf(request.url);
     if (!url) return answerAndClose(socket, '400 Bad Request');
     const path = url.pathname.startsWith(API_PREFIX) ? url.pathname.slice(API_PREFIX.length) : '';
-    const handler = Object.hasOwn(socketRoutes, path) ? socketRoutes[path] : undefined;
+    const handler = Object.hasOwn(socketRoutes, path) ? socketRoutes[path] : isTripWatchPath(path) ? tripWatchSocket : undefined;
     if (!handler) return answerAndClose(socket, '404 Not Found');
     sockets.handleUpgrade(request, socket, head, (client) => {
       // A frame past the limit or a broken frame is reported here after ws has already begun closing with its code.

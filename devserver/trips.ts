@@ -465,6 +465,16 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     return refuse(reply, 404, NOT_FOUND);
   });
 
+  app.get<{ Params: { id: string } }>('/v1/trips/:id/driver-location', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    const trip = state.trips.trips.get(request.params.id);
+    if (!trip || (trip.passenger_id !== session.userId && captainOf(trip) !== session.userId)) return refuse(reply, 404, NOT_FOUND);
+    const position = state.tracking.lastPositionByTrip.get(trip.id);
+    if (!position) return refuse(reply, 404, 'no position yet');
+    return { lat: position.lat, lng: position.lng };
+  });
+
   app.post<{ Params: { id: string }; Body: { score?: unknown; comment?: unknown } | undefined }>('/v1/trips/:id/rate', async (request, reply) => {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
