@@ -18,6 +18,7 @@ import { rewardRoutes, rewardTestHooks } from './rewards';
 import { safetyRoutes } from './safety';
 import { refuseSocket, sessionOf, type SocketHandler } from './shared';
 import { StandInState } from './state';
+import { supportRoutes } from './support';
 import { testHooks } from './testHooks';
 import { trackingSocket } from './tracking';
 import { isTripWatchPath, tripWatchSocket } from './tripWatch';
@@ -81,6 +82,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       placeRoutes(api, state);
       rewardRoutes(api, state);
       offerRoutes(api, state);
+      supportRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
