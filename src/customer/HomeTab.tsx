@@ -17,7 +17,8 @@ import type { QuickRideProps } from './quickRide/QuickRideProps';
 export type HomeTabProps = { auth: AuthController; commerce: CommerceController; safety: SafetyController };
 
 function sheetProps(booking: Booking, formatMoney: (amount: number) => string): QuickRideProps {
-  const { notice, mode, stage, trackedId, mapPhase, selectedEstimate, busy, clearBooking, ...sheet } = booking;
+  const { notice, mode, stage, trackedId, tracking, mapPhase, selectedEstimate, busy, clearBooking, beginTracking, resumeTracking, ...sheet } =
+    booking;
   return { ...sheet, notice: notice ? t(notice.key, notice.params) : null, booking: busy, formatMoney };
 }
 

@@ -8,6 +8,7 @@ import * as location from '@/platform/location';
 import type { Fix } from '@/platform/location/types';
 
 import { fakeCommerce } from '../../../test/fakeCommerce';
+import { webSocketFake } from '../../../test/fakes/webSocket';
 import { geocodedAddress, locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
 import { deferred } from '../../../test/scriptedFetch';
@@ -303,6 +304,10 @@ describe('booking', () => {
     expect(commerce.setPaymentTripId).toHaveBeenCalledWith('trip-9');
     // Once when the tab opened signed in, once for the new trip.
     expect(commerce.loadTrips).toHaveBeenCalledTimes(2);
+    expect(commerce.loadPayments).toHaveBeenCalledTimes(1);
+    expect(webSocketFake.opened.map((opened) => opened.url)).toEqual(['wss://x.test/halvorant/api/v1/tracking/trip/trip-9/watch?access_token=tok']);
+    expect(hook.result.current.mapPhase).toBe('driver_approaching');
+    expect(to('GET', '/v1/trips/trip-9')).toHaveLength(1);
   });
 
   it.each([
@@ -336,6 +341,55 @@ describe('booking', () => {
     await settle();
     expect(hook.result.current.error).toBe(text);
     expect(to('POST', '/v1/trips')).toEqual([]);
+  });
+});
+
+describe('resuming and clearing the tracking', () => {
+  const ACTIVE = {
+    id: 'trip-4',
+    status: 'active',
+    service_type: 'ride',
+    route: { pickup_lat: 33.52, pickup_lng: 36.29, destination_lat: 33.5, destination_lng: 36.31, destination_address: 'المزة' },
+  };
+
+  it('resumes an active trip with the points of its route and loads the payments', async () => {
+    const { hook, commerce } = await mounted({}, fakeCommerce());
+    act(() => hook.result.current.clearBooking());
+    act(() => hook.result.current.onSubscriptions('random'));
+    act(() => hook.result.current.resumeTracking(ACTIVE));
+    expect(hook.result.current).toMatchObject({
+      mode: 'destination',
+      stage: 'tracking',
+      mapPhase: 'in_trip',
+      trackedId: 'trip-4',
+      pickup: { lat: 33.52, lng: 36.29 },
+      dest: { lat: 33.5, lng: 36.31 },
+      destLabel: 'المزة',
+    });
+    expect(commerce.setPaymentTripId).toHaveBeenCalledWith('trip-4');
+    expect(commerce.loadPayments).toHaveBeenCalledTimes(1);
+    await settle();
+  });
+
+  it('keeps the points the tab holds when resuming', async () => {
+    const { hook } = await mounted();
+    act(() => hook.result.current.onDestinationPicked(DEST, 'Bab Touma'));
+    act(() => hook.result.current.resumeTracking(ACTIVE));
+    expect(hook.result.current).toMatchObject({ pickup: { lat: FIX.lat, lng: FIX.lng }, dest: DEST, destLabel: 'Bab Touma' });
+    await settle();
+  });
+
+  it('clearing stops the tracked trip and closes its watch', async () => {
+    const { hook, to } = await mounted();
+    act(() => hook.result.current.resumeTracking(ACTIVE));
+    await settle();
+    const asked = to('GET', '/v1/trips/trip-4').length;
+    act(() => hook.result.current.clearBooking());
+    await settle();
+    expect(webSocketFake.opened[0]?.socket.readyState).toBe(3);
+    expect(hook.result.current).toMatchObject({ stage: 'form', trackedId: null, mapPhase: 'pickup' });
+    expect(hook.result.current.tracking.status).toBeNull();
+    expect(to('GET', '/v1/trips/trip-4')).toHaveLength(asked);
   });
 });
 

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { Trip } from '@/app/controllers/Trip';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import { currentPosition } from '@/foundation/device/currentPosition';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
 import type { MapPhase } from '@/map/MapPhase';
@@ -16,10 +18,12 @@ import type { Cargo, LaborChoice } from '../booking/TripRequest';
 import type { ServiceType } from '../booking/VehicleType';
 import { bookTrip, UnreadableBooking } from './bookTrip';
 import { estimateFor, routeOf } from './estimates';
+import { positionOf } from './tripPosition';
 import { textPointOf, tripRequestOf, type TextPoint } from './tripRequestOf';
 import { useEstimates } from './useEstimates';
 import { usePickup } from './usePickup';
 import { useServiceStatus } from './useServiceStatus';
+import { useTripTracking } from './useTripTracking';
 import { useVehicleTypes } from './useVehicleTypes';
 
 /** "destination" is the normal booking; the other two are the daily-subscription flows. */
@@ -35,7 +39,7 @@ const NO_ROUTE: [number, number][] = [];
 /** The home tab's booking: every value the sheet draws and every answer to what the customer does there. */
 export function useBooking(auth: AuthController, commerce: CommerceController) {
   const { token, apiBaseUrl: apiBase } = auth;
-  const { loadTrips, setPaymentTripId } = commerce;
+  const { loadTrips, loadPayments, setPaymentTripId } = commerce;
   const [mode, setMode] = useState<BookingMode>('destination');
   const [stage, setStage] = useState<BookingStage>('form');
   const [pickupChange, setPickupChange] = useState<'pickup' | 'where'>('where');
@@ -57,8 +61,9 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
   const [labor, setLaborChoice] = useState<LaborChoice>(START_LABOR);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [trackedId, setTrackedId] = useState<string | null>(null);
   const [clears, setClears] = useState(0);
+  const tracking = useTripTracking(apiBase, token, loadTrips);
+  const { start: startTracking, stop: stopTracking } = tracking;
   const notice = useServiceStatus(apiBase, token, mode === 'destination', pickup);
   const once = useInFlight();
 
@@ -182,14 +187,41 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     [pickup, dest, labor, fetchAllEstimates],
   );
 
+  // The payments load too, so that a trip paid earlier is never offered a second payment.
   const beginTracking = useCallback(
     (id: string) => {
-      setTrackedId(id);
-      setStage('tracking');
       setPaymentTripId(id);
+      setMapPhase('driver_approaching');
+      setStage('tracking');
       void loadTrips();
+      void loadPayments();
+      startTracking(id, 'pending', pickup);
     },
-    [loadTrips, setPaymentTripId],
+    [loadTrips, loadPayments, setPaymentTripId, startTracking, pickup],
+  );
+
+  /** Follows an active trip again; after a restart the tab holds no points, so they come from the trip's route. */
+  const resumeTracking = useCallback(
+    (trip: Trip) => {
+      setPaymentTripId(trip.id);
+      setMode('destination');
+      setMapPhase('in_trip');
+      setStage('tracking');
+      void loadPayments();
+      let from = pickup;
+      if (!pickup && !dest) {
+        from = positionOf({ lat: trip.route?.pickup_lat, lng: trip.route?.pickup_lng });
+        const to = positionOf({ lat: trip.route?.destination_lat, lng: trip.route?.destination_lng });
+        if (from) setPickup(from);
+        if (to) {
+          setDest(to);
+          setDestText(textPointOf(to));
+          setDestLabel(textOf(trip.route?.destination_address) ?? '');
+        }
+      }
+      startTracking(trip.id, 'active', from);
+    },
+    [setPaymentTripId, loadPayments, pickup, dest, setPickup, startTracking],
   );
 
   const confirmTrip = useCallback(
@@ -244,8 +276,8 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
 
   /** Back to a fresh booking; the service, the types, the code, the options, the goods and the workers stay. */
   const clearBooking = useCallback(() => {
+    stopTracking();
     drop();
-    setTrackedId(null);
     setMode('destination');
     setStage('form');
     setPickupChange('where');
@@ -260,7 +292,7 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     setError(null);
     setVehicleType('economy');
     setClears((count) => count + 1);
-  }, [drop, setPickup]);
+  }, [drop, setPickup, stopTracking]);
 
   const onSubscriptions = useCallback(
     (next: Exclude<BookingMode, 'destination'>) => {
@@ -276,10 +308,11 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     apiBase,
     token,
     mode,
-    stage,
+    stage: tracking.completion ? ('confirmed' as const) : stage,
     step,
-    mapPhase,
-    trackedId,
+    mapPhase: stage === 'tracking' && tracking.status === 'active' ? ('in_trip' as const) : mapPhase,
+    trackedId: tracking.tripId,
+    tracking,
     pickup,
     pickupLabel,
     pickupMoved,
@@ -316,6 +349,8 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     onBook: confirmTrip,
     onSubscriptions,
     clearBooking,
+    beginTracking,
+    resumeTracking,
   };
 }
 
