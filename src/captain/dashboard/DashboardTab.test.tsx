@@ -29,6 +29,14 @@ jest.mock('../trip/PendingTripActions', () => ({
     return <MockText>{`pending block ${props.trip.id}`}</MockText>;
   },
 }));
+// The proposals section talks to the server itself; here it stands in as what it was handed.
+const mockProposals: { apiBase: string; token: string; active: boolean }[] = [];
+jest.mock('./OpenPriceRequests', () => ({
+  OpenPriceRequests: (props: { apiBase: string; token: string; active: boolean }) => {
+    mockProposals.push(props);
+    return null;
+  },
+}));
 jest.mock('../trip/ActiveTripActions', () => ({
   ActiveTripActions: (props: ActiveTripActionsProps) => {
     mockBlocks.active.push(props);
@@ -299,6 +307,18 @@ describe('DashboardTab', () => {
     expect(screen.queryByText('failed')).toBeNull();
     fireEvent.press(screen.getByText('Details'));
     expect(onOpenRewards).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['offline', false, [], false],
+    ['online with no trip', true, [], true],
+    ['online with a pending trip only', true, [trip('p1', 'pending')], true],
+    ['online with an active trip', true, [trip('a1', 'active')], false],
+    ['offline with an active trip', false, [trip('a1', 'active')], false],
+  ])('hands the proposals section active = online and no active trip: %s', (_case, online, trips, active) => {
+    mockProposals.length = 0;
+    show({ tracking: tracking({ streamConnected: online }), commerce: fakeCommerce({ trips }) });
+    expect(mockProposals.at(-1)).toEqual({ apiBase: 'https://op.test/api', token: 'tok', active });
   });
 
   it('shows no SOS button while signed out', () => {

@@ -18,6 +18,7 @@ import { PendingTripActions } from '../trip/PendingTripActions';
 import { AvailabilityCard } from './AvailabilityCard';
 import { awaitsCash, CashConfirmations } from './CashConfirmations';
 import { makeTripCommands } from './makeTripCommands';
+import { OpenPriceRequests } from './OpenPriceRequests';
 import { StatCard } from './StatCard';
 import { todayNetEarnings } from './todayNetEarnings';
 import { TripCard } from './TripCard';
@@ -63,6 +64,7 @@ export function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpen
         />
       </View>
       <RewardsStrip data={rewards.data} onOpen={onOpenRewards} />
+      <OpenPriceRequests apiBase={apiBase} token={token} active={online && !active} />
       {cash.length > 0 ? <CashConfirmations trips={cash} onConfirm={commerce.confirmCashReceived} /> : null}
       {active ? (
         <View style={styles.section}>
