@@ -72,6 +72,29 @@ describe('HomeTab', () => {
   });
 
   it.each([
+    ['completed', 'وصلت! الرحلة اكتملت بنجاح', true],
+    ['cancelled', 'تم إلغاء الرحلة', false],
+  ])('follows the banner\'s trip and, once %s, shows the end card until a new request', async (status, message, rated) => {
+    homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/abcdef123456': reply({ id: 'abcdef123456', status }),
+    });
+    const commerce = fakeCommerce({ trips: [trip('abcdef123456', 'active')] });
+    render(<HomeTab auth={fakeAuth({ profile: null })} commerce={commerce} safety={safety} />);
+    await settle();
+    fireEvent.press(screen.getByText('متابعة الرحلة على الخريطة'));
+    await settle();
+    expect(screen.queryByText('رحلة نشطة')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('كيف كانت رحلتك مع الكابتن؟') !== null).toBe(rated);
+    fireEvent.press(screen.getByText('طلب جديد'));
+    await settle();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByText('رحلة نشطة')).toBeTruthy();
+  });
+
+  it.each([
     ['ar' as const, 'الخدمة متوقفة الآن. ساعات العمل من 08:00 حتى 22:00.'],
     ['en' as const, 'The service is closed now. Working hours are 08:00 to 22:00.'],
   ])('shows the closed service in the sheet (%s)', async (lang, text) => {

@@ -6,6 +6,7 @@ import type { SafetyController } from '../app/controllers/useSafety';
 import { t } from '../foundation/i18n/t';
 import { Spacing } from '../foundation/theme/tokens';
 import { ActiveTripBanner } from './home/ActiveTripBanner';
+import { CompletionCard } from './home/CompletionCard';
 import { Greeting } from './home/Greeting';
 import { PendingTrips } from './home/PendingTrips';
 import { SignInCard } from './home/SignInCard';
@@ -33,9 +34,18 @@ export function HomeTab({ auth, commerce }: HomeTabProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
       {!signedIn || untracked || subscribing ? <Greeting signedIn={signedIn} name={auth.profile?.name} tripUnderWay={untracked} /> : null}
-      {untracked ? <ActiveTripBanner trip={activeTrip} /> : null}
+      {untracked ? <ActiveTripBanner trip={activeTrip} onResume={booking.resumeTracking} /> : null}
       {signedIn && !activeTrip && !subscribing && drafting ? <QuickRide {...sheetProps(booking, commerce.formatMoney)} /> : null}
       {signedIn && (!activeTrip || booking.trackedId !== null) && subscribing ? <SubscriptionSection onBack={booking.clearBooking} /> : null}
+      {booking.stage === 'confirmed' && booking.tracking.completion ? (
+        <CompletionCard
+          message={booking.tracking.completion}
+          ratingTripId={booking.tracking.ratingTripId}
+          apiBase={auth.apiBaseUrl}
+          token={auth.token}
+          onNewRequest={booking.clearBooking}
+        />
+      ) : null}
       <PendingTrips commerce={commerce} />
       {signedIn ? null : <SignInCard />}
     </ScrollView>

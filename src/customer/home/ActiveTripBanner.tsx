@@ -1,18 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
-import { Colors } from '@/foundation/theme/tokens';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { homeStyles } from './homeStyles';
 
 /** An active trip that the tab is not following. */
-export function ActiveTripBanner({ trip }: { trip: Trip }) {
+export function ActiveTripBanner({ trip, onResume }: { trip: Trip; onResume: (trip: Trip) => void }) {
   return (
     <View style={[homeStyles.card, styles.banner]}>
       <Text style={[homeStyles.title, styles.title]}>{t('رحلة نشطة')}</Text>
       <Text style={homeStyles.line}>{t('رقم الرحلة: {id}…', { id: (textOf(trip.id) ?? '').slice(0, 8) })}</Text>
+      <Pressable accessibilityRole="button" onPress={() => onResume(trip)} style={styles.resume}>
+        <Text style={styles.resumeText}>{t('متابعة الرحلة على الخريطة')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -20,4 +23,6 @@ export function ActiveTripBanner({ trip }: { trip: Trip }) {
 const styles = StyleSheet.create({
   banner: { borderWidth: 1, borderColor: Colors.success },
   title: { color: Colors.success },
+  resume: { alignSelf: 'flex-start', paddingVertical: Spacing.xs },
+  resumeText: { ...Typography.bodySmall, color: Colors.passenger.primary, fontWeight: '700' },
 });

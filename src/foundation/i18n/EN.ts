@@ -698,6 +698,8 @@ export const EN: Readonly<Record<string, string>> = {
   'تحميل السجل': 'Load history',
   'وصلت! الرحلة اكتملت بنجاح': "You've arrived! The trip is complete",
   'تم إلغاء الرحلة': 'The trip was cancelled',
+  'طلب جديد': 'New request',
+  'متابعة الرحلة على الخريطة': 'Follow the trip on the map',
   'المساعدة والرسائل': 'Help & messages',
   'المساعدة والرسائل  ({n} رد جديد)': 'Help & messages  ({n} new replies)',
   'أو تواصل عبر واتساب': 'Or contact us on WhatsApp',
