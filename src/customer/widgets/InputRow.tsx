@@ -1,7 +1,9 @@
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { TEXT_START } from '@/foundation/i18n/language';
-import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+
+import { fieldStyle } from './fieldStyle';
 
 export type InputRowProps = {
   label: string;
@@ -23,7 +25,7 @@ export function InputRow({ label, value, onChange, placeholder, keyboardType }: 
         placeholder={placeholder}
         placeholderTextColor={Colors.textMute}
         keyboardType={keyboardType}
-        style={styles.input}
+        style={fieldStyle.input}
       />
     </View>
   );
@@ -32,15 +34,4 @@ export function InputRow({ label, value, onChange, placeholder, keyboardType }: 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', gap: Spacing.xs },
   label: { ...Typography.caption, color: Colors.textSub, textAlign: TEXT_START },
-  input: {
-    minHeight: 46,
-    paddingHorizontal: Spacing.md,
-    borderWidth: 1,
-    borderColor: Colors.glassBorder,
-    borderRadius: Radii.sm,
-    backgroundColor: Colors.bg2,
-    color: Colors.text,
-    fontSize: Typography.body.fontSize,
-    textAlign: TEXT_START,
-  },
 });
