@@ -18,8 +18,22 @@ import type { QuickRideProps } from './quickRide/QuickRideProps';
 export type HomeTabProps = { auth: AuthController; commerce: CommerceController; safety: SafetyController };
 
 function sheetProps(booking: Booking, formatMoney: (amount: number) => string): QuickRideProps {
-  const { notice, mode, stage, trackedId, tracking, mapPhase, selectedEstimate, busy, clearBooking, beginTracking, resumeTracking, ...sheet } =
-    booking;
+  const {
+    notice,
+    mode,
+    stage,
+    completion,
+    ratingTripId,
+    trackedId,
+    tracking,
+    mapPhase,
+    selectedEstimate,
+    busy,
+    clearBooking,
+    beginTracking,
+    resumeTracking,
+    ...sheet
+  } = booking;
   return { ...sheet, notice: notice ? t(notice.key, notice.params) : null, booking: busy, formatMoney };
 }
 
@@ -36,11 +50,11 @@ export function HomeTab({ auth, commerce }: HomeTabProps) {
       {!signedIn || untracked || subscribing ? <Greeting signedIn={signedIn} name={auth.profile?.name} tripUnderWay={untracked} /> : null}
       {untracked ? <ActiveTripBanner trip={activeTrip} onResume={booking.resumeTracking} /> : null}
       {signedIn && !activeTrip && !subscribing && drafting ? <QuickRide {...sheetProps(booking, commerce.formatMoney)} /> : null}
-      {signedIn && (!activeTrip || booking.trackedId !== null) && subscribing ? <SubscriptionSection onBack={booking.clearBooking} /> : null}
-      {booking.stage === 'confirmed' && booking.tracking.completion ? (
+      {signedIn && (!activeTrip || booking.trackedId !== null) && subscribing ? <SubscriptionSection auth={auth} booking={booking} /> : null}
+      {booking.stage === 'confirmed' && booking.completion ? (
         <CompletionCard
-          message={booking.tracking.completion}
-          ratingTripId={booking.tracking.ratingTripId}
+          message={booking.completion}
+          ratingTripId={booking.ratingTripId}
           apiBase={auth.apiBaseUrl}
           token={auth.token}
           onNewRequest={booking.clearBooking}

@@ -1,12 +1,15 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { AuthController } from '@/app/controllers/useAuthController';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
 
+import type { Booking } from './useBooking';
+
 /** What a daily-subscription mode shows in the tab's main section. */
-export function SubscriptionSection({ onBack }: { onBack: () => void }) {
+export function SubscriptionSection({ booking }: { auth: AuthController; booking: Booking }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onBack} style={styles.back}>
+    <Pressable accessibilityRole="button" onPress={booking.clearBooking} style={styles.back}>
       <Text style={styles.backText}>{t('رجوع لطلب رحلة')}</Text>
     </Pressable>
   );

@@ -188,14 +188,15 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
   );
 
   // The payments load too, so that a trip paid earlier is never offered a second payment.
+  // A trip booked through an accepted offer comes with that offer's price, paid in cash.
   const beginTracking = useCallback(
-    (id: string) => {
+    (id: string, acceptedFare: number | null = null) => {
       setPaymentTripId(id);
       setMapPhase('driver_approaching');
       setStage('tracking');
       void loadTrips();
       void loadPayments();
-      startTracking(id, 'pending', pickup);
+      startTracking(id, 'pending', pickup, acceptedFare);
     },
     [loadTrips, loadPayments, setPaymentTripId, startTracking, pickup],
   );
@@ -309,6 +310,8 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     token,
     mode,
     stage: tracking.completion ? ('confirmed' as const) : stage,
+    completion: tracking.completion,
+    ratingTripId: tracking.ratingTripId,
     step,
     mapPhase: stage === 'tracking' && tracking.status === 'active' ? ('in_trip' as const) : mapPhase,
     trackedId: tracking.tripId,

@@ -31,6 +31,7 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
   const [eta, setEta] = useState<number | null>(null);
   const [ratingTripId, setRatingTripId] = useState<string | null>(null);
   const [completion, setCompletion] = useState<string | null>(null);
+  const [cashFare, setCashFare] = useState<number | null>(null);
   const lastSeen = useRef<string | null>(null);
   const session = useRef(0);
   const socket = useRef<WebSocket | null>(null);
@@ -55,7 +56,7 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
   useEffect(() => halt, [halt]);
 
   const start = useCallback(
-    (id: string, initialStatus: 'pending' | 'active', pickup: GeoPoint | null) => {
+    (id: string, initialStatus: 'pending' | 'active', pickup: GeoPoint | null, acceptedFare: number | null = null) => {
       halt();
       const mine = session.current;
       const live = () => session.current === mine;
@@ -67,6 +68,7 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
       setEta(null);
       setRatingTripId(null);
       setCompletion(null);
+      setCashFare(acceptedFare);
       const path = `/v1/trips/${encodeURIComponent(id)}`;
 
       const watch = createAuthedWebSocket(`${toWebSocketBase(apiBase)}/v1/tracking/trip/${encodeURIComponent(id)}/watch`, token);
@@ -126,9 +128,11 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
     setEta(null);
     setRatingTripId(null);
     setCompletion(null);
+    setCashFare(null);
   }, [halt]);
 
-  return { tripId, status, captain, code, position, eta, ratingTripId, completion, start, stop };
+  /** `cashFare`: the price of an accepted captain's offer, which the customer pays the captain in cash. */
+  return { tripId, status, captain, code, position, eta, ratingTripId, completion, cashFare, start, stop };
 }
 
 export type TripTracking = ReturnType<typeof useTripTracking>;
