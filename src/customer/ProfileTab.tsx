@@ -1,12 +1,24 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertBox } from '@/app/cards/AlertBox';
+import { EmergencyContactsCard } from '@/app/cards/EmergencyContactsCard';
+import { ReferralCard } from '@/app/cards/ReferralCard';
+import { SwitchRoleButton } from '@/app/cards/RoleShell';
+import { WalletAccountCard } from '@/app/cards/WalletAccountCard';
+import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { AuthController } from '@/app/controllers/useAuthController';
+import type { SafetyController } from '@/app/controllers/useSafety';
+import { TEXT_START } from '@/foundation/i18n/language';
+import { LanguageSwitch } from '@/foundation/i18n/LanguageSwitch';
 import { t } from '@/foundation/i18n/t';
-import { Spacing } from '@/foundation/theme/tokens';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
+import { useInFlight } from '@/foundation/useInFlight';
+import { SupportButton } from '@/services/support/SupportButton';
 
-import { SwitchRoleButton } from '../app/cards/RoleShell';
-import type { CommerceController } from '../app/controllers/CommerceController';
-import type { AuthController } from '../app/controllers/useAuthController';
-import type { SafetyController } from '../app/controllers/useSafety';
+import { IdentityBlock } from './profile/IdentityBlock';
+import { ActionButton } from './widgets/ActionButton';
+import { InputRow } from './widgets/InputRow';
 
 export type ProfileTabProps = {
   auth: AuthController;
@@ -15,13 +27,50 @@ export type ProfileTabProps = {
   onSwitchRole: () => void;
 };
 
-/** The customer's account tab; the one way out of the customer app. */
-export function ProfileTab({ onSwitchRole }: ProfileTabProps) {
+/**
+ * The customer's account tab. It holds nothing of its own: the name being
+ * edited lives in the account controller, so it outlasts a visit to another tab.
+ */
+export function ProfileTab({ auth, commerce, safety, onSwitchRole }: ProfileTabProps) {
+  const once = useInFlight();
   return (
-    <View style={styles.page}>
+    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+      <Text style={styles.title}>{t('الحساب')}</Text>
+      <IdentityBlock profile={auth.profile} />
+
+      <View style={styles.card}>
+        <IconText icon="pencil" style={styles.cardTitle}>
+          {t('تعديل البيانات')}
+        </IconText>
+        <InputRow label={t('الاسم')} placeholder={t('الاسم الكامل')} value={auth.name} onChange={auth.setName} />
+        <ActionButton
+          label={t('حفظ التغييرات')}
+          loading={auth.loadingAction === 'saveProfile'}
+          color={Colors.passenger.gradBtn}
+          shadow={Shadow.passenger}
+          onPress={() => void once('saveProfile', auth.saveProfile)}
+        />
+      </View>
+
+      <View style={styles.card}>
+        <LanguageSwitch accent={Colors.passenger.primary} />
+      </View>
+
+      {auth.error ? <AlertBox type="error" text={auth.error} /> : null}
+      {auth.message ? <AlertBox type="success" text={auth.message} /> : null}
+
+      <ReferralCard apiBase={auth.apiBaseUrl} token={auth.token} />
+      <WalletAccountCard wallet={commerce} isDriver={false} />
+      <EmergencyContactsCard safety={safety} />
+      <SupportButton apiBase={auth.apiBaseUrl} token={auth.token} />
       <SwitchRoleButton label={t('تبديل الدور')} onPress={onSwitchRole} />
-    </View>
+    </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, justifyContent: 'center', padding: Spacing.lg } });
+const styles = StyleSheet.create({
+  page: { gap: Spacing.md, padding: Spacing.md, paddingBottom: Spacing.xxl * 2 },
+  title: { ...Typography.heading2, textAlign: TEXT_START },
+  card: { gap: Spacing.sm, padding: Spacing.md, borderRadius: Radii.lg, backgroundColor: Colors.bg2, ...Shadow.sm },
+  cardTitle: { ...Typography.heading3 },
+});

@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { UserProfile } from '@/app/controllers/UserProfile';
+import { t } from '@/foundation/i18n/t';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { HorizontalGradient } from '@/platform/gradient';
+
+import { chipStyle } from '../widgets/chipStyle';
+
+const BADGE_SIZE = 72;
+
+/**
+ * The badge's letter: the name's first code point, so an emoji or another
+ * character beyond the basic plane is never cut in half. Only an unknown name
+ * gets "?"; an empty one gives an empty badge.
+ */
+export function initialOf(name: string | undefined): string {
+  if (name === undefined) return '?';
+  return Array.from(name)[0] ?? '';
+}
+
+/** Who is signed in: the badge, the name, the phone and the rider chip. */
+export function IdentityBlock({ profile }: { profile: UserProfile | null }) {
+  return (
+    <View style={styles.block}>
+      <HorizontalGradient colors={Colors.passenger.gradBtn} style={styles.badge}>
+        <Text testID="profile.identity.badge" style={styles.initial}>{initialOf(profile?.name)}</Text>
+      </HorizontalGradient>
+      <Text testID="profile.identity.name" style={styles.name}>{profile?.name ?? ''}</Text>
+      <Text style={styles.phone}>{profile?.phone ?? ''}</Text>
+      <View style={[chipStyle.box, styles.chip]}>
+        <IconText icon="luggage" style={[chipStyle.text, styles.chipText]}>
+          {t('راكب')}
+        </IconText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', gap: Spacing.xs },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: Radii.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  initial: { fontSize: 30, fontWeight: '700', color: Colors.white },
+  name: { ...Typography.heading3, textAlign: 'center' },
+  // A phone number reads left to right in either language.
+  phone: { ...Typography.bodySmall, writingDirection: 'ltr' },
+  chip: { alignSelf: 'center', backgroundColor: Colors.passenger.surface },
+  chipText: { color: Colors.passenger.primary },
+});
