@@ -13,6 +13,7 @@ import { customerTripsTests } from './customerTrips.e2e';
 import { homeTests } from './home.e2e';
 import { loginTests } from './login.e2e';
 import { mapTests } from './map.e2e';
+import { payTabTests } from './payTab.e2e';
 import { rewardsTests } from './rewards.e2e';
 import { sessionTests } from './session.e2e';
 import { startupTests } from './startup.e2e';
@@ -63,7 +64,10 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const tests: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests, ...payTabTests];
+    // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
+    const only = process.env.E2E_ONLY;
+    const tests = only ? all.filter((test) => test.name.includes(only)) : all;
     for (const test of tests) {
       standIn.state.reset();
       const opened: BrowserContext[] = [];
