@@ -167,6 +167,13 @@ export function authRoutes(app: FastifyInstance, state: StandInState): void {
     return user ? profileOf(user) : refuse(reply, 404, 'user not found');
   });
 
+  // What one user may learn of another: enough to tell a captain by id, never a phone or an e-mail.
+  app.get<{ Params: { id: string } }>('/v1/auth/users/:id', async (request, reply) => {
+    if (!requireSession(state, request, reply)) return reply;
+    const user = state.users.get(request.params.id);
+    return user ? { id: user.id, name: user.name, roles: user.roles } : refuse(reply, 404, 'user not found');
+  });
+
   app.put<{ Body: Body }>('/v1/auth/profile', async (request, reply) => {
     const session = requireSession(state, request, reply);
     if (!session) return reply;

@@ -18,6 +18,7 @@ import { rewardRoutes, rewardTestHooks } from './rewards';
 import { safetyRoutes } from './safety';
 import { refuseSocket, sessionOf, type SocketHandler } from './shared';
 import { StandInState } from './state';
+import { subscriptionRoutes, subscriptionTestHooks } from './subscriptions';
 import { supportRoutes } from './support';
 import { testHooks } from './testHooks';
 import { trackingSocket } from './tracking';
@@ -83,6 +84,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       rewardRoutes(api, state);
       offerRoutes(api, state);
       supportRoutes(api, state);
+      subscriptionRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -95,6 +97,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       paymentTestHooks(levers, state);
       rewardTestHooks(levers, state);
       offerTestHooks(levers, state);
+      subscriptionTestHooks(levers, state);
     });
   }
 

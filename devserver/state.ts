@@ -10,6 +10,7 @@ import { ReferralBook } from './referrals';
 import { RewardsState } from './rewards';
 import { SafetyState } from './safety';
 import seed from './seed.json';
+import { SubscriptionBook } from './subscriptions';
 import { TrackingState } from './tracking';
 import { TripStore } from './trips';
 
@@ -45,6 +46,10 @@ function seededUsers(): Map<string, StandInUser> {
   return new Map((structuredClone(seed.users) as StandInUser[]).map((user) => [user.id, user]));
 }
 
+function seededCaptainPositions(): Map<string, { lat: number; lng: number }> {
+  return new Map(Object.entries(structuredClone(seed.captain_positions)));
+}
+
 /** The record GET "/v1/auth/profile" answers: everything but the secrets. */
 export function profileOf(user: StandInUser): Record<string, unknown> {
   const { password: _password, otp_code: _otp, email: _email, vehicle: _vehicle, ...profile } = user;
@@ -70,6 +75,9 @@ export class StandInState {
   readonly booking = new BookingState();
   readonly rewards = new RewardsState();
   readonly offers = new OfferBook();
+  readonly subscriptions = new SubscriptionBook();
+  /** Where captains wait whose position stream has not reported yet; only the nearby-captain lists read it. */
+  captainPositions = seededCaptainPositions();
 
   constructor({ onCodeSent }: { onCodeSent?: CodeSink } = {}) {
     this.auth = new AuthBook(onCodeSent);
@@ -102,5 +110,7 @@ export class StandInState {
     this.booking.reset();
     this.rewards.reset();
     this.offers.reset();
+    this.subscriptions.reset();
+    this.captainPositions = seededCaptainPositions();
   }
 }

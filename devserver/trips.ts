@@ -1,7 +1,7 @@
 import { randomInt, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { draftOf, kmBetween, takeRefusal } from './booking';
+import { draftOf, kmBetween, takeRefusal, type Point } from './booking';
 import { requireSession } from './shared';
 import type { Session, StandInState, StandInUser } from './state';
 
@@ -301,6 +301,41 @@ export function captainFor(state: StandInState, passengerId: string, vehicleType
   return passengerId !== DEMO_CAPTAIN && state.users.has(DEMO_CAPTAIN) ? DEMO_CAPTAIN : null;
 }
 
+/** Where a captain was last: the position stream's latest report, else where the captain waits. */
+export function captainPositionOf(state: StandInState, captainId: string): Point | undefined {
+  const reported = state.tracking.lastPositionByCaptain.get(captainId);
+  return reported ? { lat: reported.lat, lng: reported.lng } : state.captainPositions.get(captainId);
+}
+
+const NEARBY_RADIUS_KM = 10;
+
+function queryNumber(value: unknown): number | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The captains other than the caller within `radiusKm` of the point, nearest first. */
+function nearbyDrivers(state: StandInState, callerId: string, point: Point, radiusKm: number): Record<string, unknown>[] {
+  return [...state.users.values()]
+    .filter((user) => user.id !== callerId && user.roles.includes('driver'))
+    .flatMap((user) => {
+      const position = captainPositionOf(state, user.id);
+      const km = position ? kmBetween(point, position) : Infinity;
+      return position && km <= radiusKm ? [{ user, position, km }] : [];
+    })
+    .sort((a, b) => a.km - b.km)
+    .map(({ user, position, km }) => ({
+      driver_id: user.id,
+      name: user.name,
+      rating: user.vehicle?.rating ?? null,
+      distance_km: Math.round(km * 100) / 100,
+      vehicle_type: user.vehicle?.vehicle_type ?? null,
+      lat: position.lat,
+      lng: position.lng,
+    }));
+}
+
 /** Whom the trip belongs to on the captain's side: the captain driving or holding it, or the one it is offered to. */
 export function captainOf(trip: StandInTrip): string | null {
   return trip.driver_id ?? trip.offered_to;
@@ -455,6 +490,19 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     return reply.code(201).send(tripView(state, trip, 'passenger'));
   });
 
+  app.get<{ Querystring: Record<string, unknown> }>('/v1/trips/nearby-drivers', async (request, reply) => {
+    const session = requireSession(state, request, reply);
+    if (!session) return reply;
+    const { lat, lng, radius_km: radius } = request.query;
+    const point = { lat: queryNumber(lat), lng: queryNumber(lng) };
+    if (point.lat === null || point.lng === null || Math.abs(point.lat) > 90 || Math.abs(point.lng) > 180) {
+      return refuse(reply, 400, 'lat/lng are required');
+    }
+    const radiusKm = radius === undefined ? NEARBY_RADIUS_KM : queryNumber(radius);
+    if (radiusKm === null || radiusKm <= 0) return refuse(reply, 400, 'radius_km must be a positive number');
+    return { drivers: nearbyDrivers(state, session.userId, { lat: point.lat, lng: point.lng }, radiusKm) };
+  });
+
   app.get<{ Params: { id: string } }>('/v1/trips/:id', async (request, reply) => {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
@@ -555,6 +603,24 @@ export function tripTestHooks(app: FastifyInstance, state: StandInState): void {
     if (!offered) return refuse(reply, 409, 'no available drivers nearby');
     const trip = state.trips.book({ ...wanted, vehicle_type: vehicleType, offered_to: offered });
     return { ...tripView(state, trip, 'passenger'), offered_to: trip.offered_to };
+  });
+
+  // Replaces every captain's known position, the stream's reports included; an empty map leaves nobody nearby.
+  app.post<{ Body: { positions?: unknown } | undefined }>('/__test/captain-positions', async (request, reply) => {
+    const { positions } = request.body ?? {};
+    if (!isObject(positions)) return refuse(reply, 400, 'positions must map captain ids to lat and lng');
+    const placed = new Map<string, Point>();
+    for (const [captainId, position] of Object.entries(positions as Record<string, unknown>)) {
+      if (!state.users.get(captainId)?.roles.includes('driver')) return refuse(reply, 400, `${captainId} is not a captain`);
+      const { lat, lng } = isObject(position) ? (position as Record<string, unknown>) : {};
+      if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+        return refuse(reply, 400, `the position of ${captainId} needs lat and lng`);
+      }
+      placed.set(captainId, { lat, lng });
+    }
+    state.tracking.lastPositionByCaptain.clear();
+    state.captainPositions = placed;
+    return reply.code(204).send();
   });
 
   // Sets a kept trip's fields as they are, to put it in a state no app call leads to quickly (an arrival an hour ago).
