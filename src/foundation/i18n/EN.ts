@@ -721,4 +721,23 @@ export const EN: Readonly<Record<string, string>> = {
   'أو تواصل عبر واتساب': 'Or contact us on WhatsApp',
   'تواصل مع الدعم عبر واتساب': 'Contact support on WhatsApp',
   'مرحباً، أحتاج مساعدة بخصوص: {context}': 'Hello, I need help with: {context}',
+  'الدفع نقداً': 'Cash payment',
+  'ادفع {amount} {currency} للكابتن عند الوصول.': 'Pay {amount} {currency} to the captain on arrival.',
+  'تم دفع {amount} {currency}': 'Paid {amount} {currency}',
+  'ادفع لتأكيد الحجز': 'Pay to confirm the booking',
+  'ادفع بشام كاش الآن (يُسترجع تلقائيًا إذا أُلغيت الرحلة قبل بدئها)، أو اختر الدفع نقداً للكابتن.':
+    'Pay with Sham Cash now (refunded automatically if the trip is cancelled before it starts), or choose to pay the captain in cash.',
+  'السائق في الطريق': 'Driver on the way',
+  'انتظار التوصيل': 'Waiting for pickup',
+  'كود التأكيد': 'Confirmation code',
+  'أرسله للمستلم، وهو بيعطيه للكابتن عند التسليم.': 'Send it to the recipient; they give it to the captain on delivery.',
+  'أعطيه للكابتن لما تركب. إذا حجزت لحدا تاني ابعتله ياه.':
+    'Give it to the captain when you get in. If you booked for someone else, send it to them.',
+  'شارك الكود': 'Share the code',
+  'أجرة انتظار التحميل (نقداً للكابتن)': 'Loading wait fee (cash to the captain)',
+  'وقت وصول السائق': 'Driver arrival time',
+  'موقع السائق': 'Driver location',
+  'رقم الرحلة': 'Trip number',
+  'فتح في خرائط Google': 'Open in Google Maps',
+  'الرحلة {id}': 'Trip {id}',
 };

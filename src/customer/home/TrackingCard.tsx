@@ -1,0 +1,145 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { SafetyController } from '@/app/controllers/useSafety';
+import { SosButton } from '@/app/cards/SosButton';
+import { directionsLinkFrom } from '@/foundation/device/directionsLink';
+import { TEXT_START } from '@/foundation/i18n/language';
+import { t } from '@/foundation/i18n/t';
+import { Icon } from '@/foundation/theme/Icon';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { useInFlight } from '@/foundation/useInFlight';
+import { BookingMap } from '@/map/BookingMap';
+import type { NearbyDriver } from '@/map/NearbyDriver';
+import { formatSYP } from '@/foundation/money/formatSYP';
+import { openURL } from '@/platform/linking';
+import { SupportButton } from '@/services/support/SupportButton';
+
+import { confirmCancel } from '../confirmCancel';
+import { mapHeight } from '../quickRide/mapHeight';
+import { chipStyle } from '../widgets/chipStyle';
+import { fareInfoOf } from './fareInfoOf';
+import { homeStyles } from './homeStyles';
+import { PaymentCard } from './PaymentCard';
+import { TripCaptainLine } from './TripCaptainLine';
+import { TripCodeBlock } from './TripCodeBlock';
+import type { Booking } from './useBooking';
+import type { TripTracking } from './useTripTracking';
+
+export type TrackedBooking = Pick<
+  Booking,
+  'apiBase' | 'token' | 'mapPhase' | 'pickup' | 'dest' | 'routePolyline' | 'selectedEstimate' | 'vehicleTypes' | 'error' | 'clearBooking'
+> & { tracking: Pick<TripTracking, 'status' | 'captain' | 'code' | 'position' | 'eta' | 'cashFare'> };
+
+export type TrackingCardProps = { tripId: string; booking: TrackedBooking; commerce: CommerceController; safety: SafetyController };
+
+// The booked captain is drawn on their own; nobody else is of interest once a trip is under way.
+const NO_CAPTAINS: readonly NearbyDriver[] = [];
+const ENDED = new Set(['completed', 'cancelled']);
+const ignore = () => undefined;
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Text style={styles.detailLabel}>{label}</Text>
+      <Text style={styles.detailValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** The trip being followed: safety, payment, the live map and all the customer needs until the captain arrives. */
+export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCardProps) {
+  const { tracking, apiBase, token, clearBooking } = booking;
+  const { status, captain, code, position, eta } = tracking;
+  const { height } = useWindowDimensions();
+  const once = useInFlight();
+  const active = status === 'active';
+  const route = booking.mapPhase === 'in_trip' && booking.routePolyline.length > 0 ? booking.routePolyline : null;
+  const directions = booking.dest ? directionsLinkFrom([position, booking.pickup], booking.dest) : null;
+  const chipColor = active ? Colors.success : Colors.warning;
+
+  const cancel = () =>
+    void once(`cancel:${tripId}`, async () => {
+      if (!(await confirmCancel())) return;
+      // A refusal still clears the tab: the controller's error line tells the customer, and the trip stays listed.
+      await commerce.cancelTrip(tripId).catch(ignore);
+      clearBooking();
+    });
+
+  return (
+    <View style={styles.page}>
+      <SosButton safety={safety} tripId={tripId} />
+      <PaymentCard commerce={commerce} tripId={tripId} cashFare={tracking.cashFare} />
+      <BookingMap
+        phase={booking.mapPhase}
+        height={mapHeight(height)}
+        pickupPos={booking.pickup}
+        destPos={booking.dest}
+        nearbyDrivers={NO_CAPTAINS}
+        onPickupConfirmed={ignore}
+        onDestConfirmed={ignore}
+        driverPos={position}
+        routePolyline={route}
+        fareInfo={fareInfoOf(booking.selectedEstimate)}
+      />
+      <View style={[homeStyles.card, styles.trip]}>
+        <View style={styles.heading}>
+          <IconText icon={active ? 'car' : 'taxi'} style={homeStyles.title} iconColor={Colors.passenger.primary}>
+            {active ? t('الرحلة جارية') : t('السائق في الطريق')}
+          </IconText>
+          <View style={[chipStyle.box, { backgroundColor: `${chipColor}1F` }]}>
+            <Text style={[chipStyle.text, { color: chipColor }]}>{active ? t('بدأت الرحلة') : t('انتظار التوصيل')}</Text>
+          </View>
+        </View>
+        {code && !code.verified && !ENDED.has(status ?? '') ? <TripCodeBlock code={code.code} delivery={code.delivery} /> : null}
+        {code && code.waitingFee > 0 ? (
+          <Detail label={t('أجرة انتظار التحميل (نقداً للكابتن)')} value={formatSYP(code.waitingFee)} />
+        ) : null}
+        {captain ? <TripCaptainLine captain={captain} vehicleTypes={booking.vehicleTypes} /> : null}
+        {eta !== null && !active ? <Detail label={t('وقت وصول السائق')} value={t('~{n} دقيقة', { n: eta })} /> : null}
+        {position ? <Detail label={t('موقع السائق')} value={`${position.lat.toFixed(4)}, ${position.lng.toFixed(4)}`} /> : null}
+        <Detail label={t('رقم الرحلة')} value={`${tripId.slice(0, 8)}…`} />
+        {booking.error ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {booking.error}
+          </Text>
+        ) : null}
+        {directions ? (
+          <Pressable accessibilityRole="button" onPress={() => void openURL(directions).catch(ignore)} style={styles.directions}>
+            <Icon name="navigation" size={16} color={Colors.passenger.primary} />
+            <Text style={styles.directionsText}>{t('فتح في خرائط Google')}</Text>
+          </Pressable>
+        ) : null}
+        <SupportButton apiBase={apiBase} token={token} tripId={tripId} context={t('الرحلة {id}', { id: tripId.slice(0, 8) })} compact />
+        <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+          <Text style={styles.cancelText}>{`✕  ${t('إلغاء الرحلة')}`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: Spacing.sm + 4 },
+  trip: { gap: Spacing.sm + 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  detail: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
+  detailLabel: { ...Typography.bodySmall, textAlign: TEXT_START },
+  detailValue: { ...Typography.body, fontWeight: '600' },
+  error: { ...Typography.bodySmall, color: Colors.error, textAlign: TEXT_START },
+  directions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    paddingVertical: Spacing.sm + 4,
+    borderRadius: Radii.md,
+    borderWidth: 1,
+    borderColor: Colors.passenger.border,
+    backgroundColor: Colors.passenger.surface,
+  },
+  directionsText: { ...Typography.body, color: Colors.passenger.primary, fontWeight: '700' },
+  cancel: { alignItems: 'center', paddingVertical: Spacing.sm + 4 },
+  cancelText: { ...Typography.body, color: Colors.error, fontWeight: '700' },
+});

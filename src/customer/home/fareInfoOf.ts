@@ -1,0 +1,15 @@
+import { finiteOf, textOf } from '@/foundation/api/readList';
+import type { FareInfo } from '@/map/FareStrip';
+
+import type { FareEstimate } from '../booking/FareEstimate';
+
+/** The map's fare strip for the chosen estimate; a missing figure stays non-finite and the strip writes a dash. */
+export function fareInfoOf(estimate: FareEstimate | null): FareInfo | null {
+  if (!estimate) return null;
+  return {
+    distKm: finiteOf(estimate.distance_km) ?? Number.NaN,
+    durMin: finiteOf(estimate.eta_minutes) ?? finiteOf(estimate.duration_minutes) ?? Number.NaN,
+    totalFare: finiteOf(estimate.total_fare) ?? Number.NaN,
+    currency: textOf(estimate.currency) ?? '',
+  };
+}
