@@ -94,6 +94,57 @@ describe('HomeTab', () => {
     expect(screen.getByText('رحلة نشطة')).toBeTruthy();
   });
 
+  it('follows a booked delivery on its card in place of the sheet, ends it on the completion card, and starts again with the same choices', async () => {
+    const { to } = homeServer({
+      'GET /v1/tracking/vehicle-types': (request) =>
+        reply({ items: request.query.get('service') === 'delivery' ? [{ code: 'van', name: 'فان', icon: '', seats: 2, worker_hourly_rate: 1500 }] : [] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/fare-estimate': reply({ total_fare: 20000 }),
+      'POST /v1/trips': reply({ id: 'trip-77', status: 'pending' }, 201),
+    });
+    render(<HomeTab auth={fakeAuth()} commerce={fakeCommerce()} safety={safety} />);
+    await settle();
+    fireEvent.press(screen.getByText('نقل أغراض'));
+    await settle();
+    fireEvent.press(screen.getByText('✓  تأكيد الوجهة'));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('ماذا ترسل؟ مثال: كرتونتان ملابس'), 'Two boxes');
+    fireEvent.changeText(screen.getByLabelText('اسم المستلم'), 'Hala');
+    fireEvent.changeText(screen.getByLabelText('رقم جوال المستلم'), '0912345678');
+    fireEvent.press(screen.getByLabelText('زيادة عدد العمّال'));
+    fireEvent.press(screen.getByText('خيارات: كابتن سيدة، أو احجز لحدا تاني'));
+    fireEvent.press(screen.getByText('الرحلة لحدا تاني'));
+    fireEvent.changeText(screen.getByLabelText('اسم الراكب'), 'Omar');
+    fireEvent.changeText(screen.getByLabelText('رقم الراكب (مثل 0912345678)'), '0933444555');
+    fireEvent.press(screen.getByText('لديك كود خصم؟'));
+    fireEvent.changeText(screen.getByLabelText('كود الخصم'), 'SAVE10');
+    fireEvent.press(screen.getByText('تطبيق'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^أرسل مع/ }));
+    await settle();
+
+    expect(screen.getByText('السائق في الطريق')).toBeTruthy();
+    expect(screen.getByText('ادفع لتأكيد الحجز')).toBeTruthy();
+    expect(screen.getByText('trip-77…')).toBeTruthy();
+    expect(screen.queryByText('نقل أغراض')).toBeNull();
+    await act(async () => to('GET', '/v1/trips/trip-77')[0]?.answer(reply({ id: 'trip-77', status: 'completed' })));
+    await settle();
+    expect(screen.queryByText('السائق في الطريق')).toBeNull();
+    expect(screen.getByText('وصلت! الرحلة اكتملت بنجاح')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('طلب جديد'));
+    await settle();
+    expect(screen.queryByText('وصلت! الرحلة اكتملت بنجاح')).toBeNull();
+    fireEvent.press(screen.getByText('✓  تأكيد الوجهة'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: /^أرسل مع/ }));
+    await settle();
+    const [first, second] = to('POST', '/v1/trips').map(({ body }) => body as Record<string, unknown>);
+    const kept = ['service_type', 'promo_code', 'workers', 'work_hours', 'rider_name', 'rider_phone', 'cargo'];
+    expect(Object.keys(first ?? {})).toEqual(expect.arrayContaining(kept));
+    for (const field of kept) expect(second?.[field]).toEqual(first?.[field]);
+  });
+
   it.each([
     ['ar' as const, 'الخدمة متوقفة الآن. ساعات العمل من 08:00 حتى 22:00.'],
     ['en' as const, 'The service is closed now. Working hours are 08:00 to 22:00.'],

@@ -11,6 +11,7 @@ import { Greeting } from './home/Greeting';
 import { PendingTrips } from './home/PendingTrips';
 import { SignInCard } from './home/SignInCard';
 import { SubscriptionSection } from './home/SubscriptionSection';
+import { TrackingCard } from './home/TrackingCard';
 import { useBooking, type Booking } from './home/useBooking';
 import { QuickRide } from './quickRide/QuickRide';
 import type { QuickRideProps } from './quickRide/QuickRideProps';
@@ -38,7 +39,7 @@ function sheetProps(booking: Booking, formatMoney: (amount: number) => string): 
 }
 
 /** The customer's home tab: booking and tracking. */
-export function HomeTab({ auth, commerce }: HomeTabProps) {
+export function HomeTab({ auth, commerce, safety }: HomeTabProps) {
   const booking = useBooking(auth, commerce);
   const signedIn = auth.token !== '';
   const activeTrip = commerce.trips.find((trip) => trip.status === 'active');
@@ -51,6 +52,9 @@ export function HomeTab({ auth, commerce }: HomeTabProps) {
       {untracked ? <ActiveTripBanner trip={activeTrip} onResume={booking.resumeTracking} /> : null}
       {signedIn && !activeTrip && !subscribing && drafting ? <QuickRide {...sheetProps(booking, commerce.formatMoney)} /> : null}
       {signedIn && (!activeTrip || booking.trackedId !== null) && subscribing ? <SubscriptionSection auth={auth} booking={booking} /> : null}
+      {signedIn && booking.stage === 'tracking' && booking.trackedId !== null ? (
+        <TrackingCard tripId={booking.trackedId} booking={booking} commerce={commerce} safety={safety} />
+      ) : null}
       {booking.stage === 'confirmed' && booking.completion ? (
         <CompletionCard
           message={booking.completion}
