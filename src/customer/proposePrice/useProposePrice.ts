@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { PriceOffer, PriceRequest } from '@/app/controllers/PriceRequest';
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { isRecord, textOf } from '@/foundation/api/readList';
+import { keepIfSame } from '@/foundation/api/sameJson';
+import { useApi } from '@/foundation/api/useApi';
+import { t } from '@/foundation/i18n/t';
+import { latinDigits } from '@/foundation/text/latinDigits';
+import { useInFlight } from '@/foundation/useInFlight';
+
+import { initialPrice } from './initialPrice';
+import { priceRequestOf } from './priceRequestOf';
+import type { ProposePriceProps, ProposedTrip } from './ProposePriceProps';
+
+export const OFFERS_POLL_MS = 4000;
+
+const SEND_FAILED = 'تعذّر إرسال السعر.';
+const ACCEPT_FAILED = 'تعذّر الحجز.';
+
+const requestPath = (id: string) => `/v1/tracking/offers/requests/${encodeURIComponent(id)}`;
+
+/** Only the route's own keys go out, whatever else the caller's object carries. */
+function creationBody({ pickup_lat, pickup_lng, dest_lat, dest_lng, pickup_address, dest_address, vehicle_type }: ProposedTrip, price: number, womanCaptain: boolean) {
+  return JSON.stringify({
+    pickup_lat,
+    pickup_lng,
+    dest_lat,
+    dest_lng,
+    pickup_address,
+    dest_address,
+    vehicle_type,
+    proposed_fare: price,
+    captain_gender: womanCaptain ? 'female' : '',
+  });
+}
+
+/**
+ * The customer's named price: sending it, following its offers 4 s after each
+ * answer while it is open, choosing one, and cancelling it on the way back.
+ */
+export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, onBooked, onClose }: ProposePriceProps) {
+  const call = useApi(apiBase, token);
+  const once = useInFlight();
+  const [typed, setTyped] = useState(() => initialPrice(estimate));
+  const [request, setRequest] = useState<PriceRequest | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The countdown's "now": it moves only when the offers are reloaded.
+  const [clock, setClock] = useState(() => Date.now());
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const requestId = request?.id;
+  const open = request?.status === 'open';
+  useEffect(() => {
+    if (!requestId || !open) return undefined;
+    let running = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const reload = async () => {
+      setClock(Date.now());
+      let next: PriceRequest | undefined;
+      try {
+        next = priceRequestOf(await call<unknown>(requestPath(requestId)));
+      } catch {
+        // A failed reload keeps the request as it was; the next one may get through.
+      }
+      if (!running) return;
+      if (next) {
+        const answer = next;
+        setRequest((held) => keepIfSame(held, answer));
+      }
+      // A closed status ends this effect through the new state; anything else waits for the next round.
+      if (next && next.status !== 'open') return;
+      timer = setTimeout(() => void reload(), OFFERS_POLL_MS);
+    };
+    timer = setTimeout(() => void reload(), OFFERS_POLL_MS);
+    return () => {
+      running = false;
+      clearTimeout(timer);
+    };
+  }, [call, requestId, open]);
+
+  const price = Number(latinDigits(typed.trim()));
+  const canSend = Number.isFinite(price) && price !== 0;
+
+  const send = () =>
+    once('send', async () => {
+      setBusy(true);
+      setError(null);
+      try {
+        const created = priceRequestOf(await call<unknown>('/v1/tracking/offers/requests', { method: 'POST', body: creationBody(trip, price, womanCaptain) }));
+        if (!live.current) return;
+        if (created) setRequest(created);
+        else setError(t(SEND_FAILED));
+      } catch (failure) {
+        if (live.current) setError(getErrorMessage(failure, SEND_FAILED));
+      } finally {
+        if (live.current) setBusy(false);
+      }
+    });
+
+  const choose = (held: PriceRequest, offer: PriceOffer) =>
+    once('accept', async () => {
+      setBusy(true);
+      setError(null);
+      try {
+        const answer = await call<unknown>(`${requestPath(held.id)}/accept/${encodeURIComponent(offer.id)}`, { method: 'POST' });
+        // Tracking a trip without a text id would follow "undefined".
+        const tripId = isRecord(answer) ? textOf(answer.id) : undefined;
+        if (!live.current) return;
+        if (tripId) onBooked(tripId, offer.price);
+        else setError(t(ACCEPT_FAILED));
+      } catch (failure) {
+        if (live.current) setError(getErrorMessage(failure, ACCEPT_FAILED));
+      } finally {
+        if (live.current) setBusy(false);
+      }
+    });
+
+  const back = () =>
+    once('back', async () => {
+      if (request?.status === 'open') {
+        try {
+          await call(`${requestPath(request.id)}/cancel`, { method: 'POST' });
+        } catch {
+          // The request still runs out on the server; the customer asked to leave.
+        }
+      }
+      onClose();
+    });
+
+  const retry = () => setRequest(null);
+
+  return { typed, setTyped, canSend, busy, error, request, clock, send, choose, back, retry };
+}
