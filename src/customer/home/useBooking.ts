@@ -18,6 +18,7 @@ import type { Cargo, LaborChoice } from '../booking/TripRequest';
 import type { ServiceType } from '../booking/VehicleType';
 import { bookTrip, UnreadableBooking } from './bookTrip';
 import { estimateFor, routeOf } from './estimates';
+import { useDailySubscription } from './subscription/useDailySubscription';
 import { positionOf } from './tripPosition';
 import { textPointOf, tripRequestOf, type TextPoint } from './tripRequestOf';
 import { useEstimates } from './useEstimates';
@@ -66,6 +67,8 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
   const { start: startTracking, stop: stopTracking } = tracking;
   const notice = useServiceStatus(apiBase, token, mode === 'destination', pickup);
   const once = useInFlight();
+  const subscription = useDailySubscription({ apiBase, token, vehicleType, pickupText, setPickup, setMapPhase, setBusy, setError });
+  const { reset: resetSubscription, fetchExistingSubscription } = subscription;
 
   // A new table or choice takes the chosen type's estimate; without one the earlier selection stays.
   const chosenEstimate = estimateFor(estimates, vehicleType);
@@ -275,7 +278,7 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     ],
   );
 
-  /** Back to a fresh booking; the service, the types, the code, the options, the goods and the workers stay. */
+  /** Back to a fresh booking; the service, the types, the code, the options, the goods, the workers and the gender preference stay. */
   const clearBooking = useCallback(() => {
     stopTracking();
     drop();
@@ -292,15 +295,17 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     setRoutePolyline(NO_ROUTE);
     setError(null);
     setVehicleType('economy');
+    resetSubscription();
     setClears((count) => count + 1);
-  }, [drop, setPickup, stopTracking]);
+  }, [drop, setPickup, stopTracking, resetSubscription]);
 
   const onSubscriptions = useCallback(
     (next: Exclude<BookingMode, 'destination'>) => {
       clearBooking();
       setMode(next);
+      if (next === 'specific') void fetchExistingSubscription();
     },
-    [clearBooking],
+    [clearBooking, fetchExistingSubscription],
   );
 
   const step: QuickRideStep = pickupChange === 'pickup' ? 'pickup' : stage === 'estimate' ? 'choose' : 'where';
@@ -309,8 +314,9 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     apiBase,
     token,
     mode,
-    stage: tracking.completion ? ('confirmed' as const) : stage,
-    completion: tracking.completion,
+    stage: tracking.completion || subscription.completion ? ('confirmed' as const) : stage,
+    // A created subscription ends in the same card as a trip, without a captain to rate.
+    completion: tracking.completion ?? subscription.completion,
     ratingTripId: tracking.ratingTripId,
     step,
     mapPhase: stage === 'tracking' && tracking.status === 'active' ? ('in_trip' as const) : mapPhase,
@@ -354,6 +360,7 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     clearBooking,
     beginTracking,
     resumeTracking,
+    subscription,
   };
 }
 

@@ -1,0 +1,30 @@
+import { inLanguage } from '../../../../test/language';
+import { captainLine, captainsOf } from './nearbyCaptains';
+
+beforeEach(() => inLanguage('ar'));
+
+describe('the captains of an answer', () => {
+  it('keeps records with an id, each field only with its type', () => {
+    const answer = {
+      drivers: [null, 'x', { name: 'no id' }, { driver_id: 'c1', name: 'Sami', rating: '4.5', distance_km: 2, lat: 33.5, lng: 'east' }],
+    };
+    expect(captainsOf(answer)).toEqual([
+      { driver_id: 'c1', name: 'Sami', rating: null, distance_km: 2, vehicle_type: null, lat: 33.5, lng: null },
+    ]);
+  });
+
+  it.each([[{}], [{ drivers: null }], [null]])('reads %p as no captains', (answer) => {
+    expect(captainsOf(answer)).toEqual([]);
+  });
+});
+
+describe("a captain's line", () => {
+  it.each([
+    ['every part', { rating: 4.84, distance_km: 2.25, vehicle_type: 'economy' }, '4.8  ·  2.3 كم  ·  economy'],
+    ['no rating', { rating: null, distance_km: 0.04, vehicle_type: 'van' }, '0.0 كم  ·  van'],
+    ['no distance', { rating: 5, vehicle_type: 'van' }, '5.0  ·  van'],
+    ['nothing', {}, ''],
+  ])('with %s', (_case, fields, line) => {
+    expect(captainLine({ driver_id: 'c1', name: 'Sami', ...fields })).toBe(line);
+  });
+});
