@@ -173,4 +173,43 @@ describe('HomeTab', () => {
     expect(screen.getByText('تعذّر حساب الأجرة الآن. تحقّق من الاتصال وحاول مجدداً.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'اطلب الآن' })).toBeDisabled();
   });
+
+  it('opens the named-price panel in place of the sheet, closes it on the way back, and follows the trip an accepted offer booked', async () => {
+    const { to } = homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [{ code: 'economy', name: 'اقتصادي', icon: '', seats: 4 }] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/fare-estimate': reply({ total_fare: 10000 }),
+      'POST /v1/tracking/offers/requests': reply({
+        id: 'r1',
+        status: 'open',
+        proposed_fare: 9000,
+        expires_at: new Date(Date.now() + 120000).toISOString(),
+        offers: [{ id: 'o1', price: 9500, driver_name: 'Sami', distance_km: 1.2 }],
+      }),
+      'POST /v1/tracking/offers/requests/r1/accept/o1': reply({ id: 'trip-9' }),
+    });
+    render(<HomeTab auth={fakeAuth()} commerce={fakeCommerce()} safety={safety} />);
+    await settle();
+    fireEvent.press(screen.getByText('✓  تأكيد الوجهة'));
+    await settle();
+    const link = 'أو اقترح سعرك وخلّي الكباتن يعرضوا';
+    fireEvent.press(screen.getByText(link));
+    expect(screen.getByText('اقترح سعرك')).toBeTruthy();
+    expect(screen.queryByText(link)).toBeNull();
+    fireEvent.press(screen.getByText('رجوع'));
+    await settle();
+    expect(screen.getByText(link)).toBeTruthy();
+
+    fireEvent.press(screen.getByText(link));
+    fireEvent.press(screen.getByText('ابعت السعر للكباتن'));
+    await settle();
+    expect(to('POST', '/v1/tracking/offers/requests')[0]?.body).toMatchObject({ proposed_fare: 9000, vehicle_type: 'economy', captain_gender: '' });
+    fireEvent.press(screen.getByText('اختار'));
+    await settle();
+    expect(screen.queryByText('اقترح سعرك')).toBeNull();
+    expect(screen.getByText('السائق في الطريق')).toBeTruthy();
+    expect(screen.getByText('trip-9…')).toBeTruthy();
+    expect(screen.getByText('ادفع 9500 ل.س للكابتن عند الوصول.')).toBeTruthy();
+    expect(to('GET', '/v1/trips/trip-9')).toHaveLength(1);
+  });
 });

@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CommerceController } from '../app/controllers/CommerceController';
@@ -9,16 +10,18 @@ import { ActiveTripBanner } from './home/ActiveTripBanner';
 import { CompletionCard } from './home/CompletionCard';
 import { Greeting } from './home/Greeting';
 import { PendingTrips } from './home/PendingTrips';
+import { proposalOf } from './home/proposalOf';
 import { SignInCard } from './home/SignInCard';
 import { SubscriptionSection } from './home/SubscriptionSection';
 import { TrackingCard } from './home/TrackingCard';
 import { useBooking, type Booking } from './home/useBooking';
+import { ProposePrice } from './proposePrice/ProposePrice';
 import { QuickRide } from './quickRide/QuickRide';
 import type { QuickRideProps } from './quickRide/QuickRideProps';
 
 export type HomeTabProps = { auth: AuthController; commerce: CommerceController; safety: SafetyController };
 
-function sheetProps(booking: Booking, formatMoney: (amount: number) => string): QuickRideProps {
+function sheetProps(booking: Booking, formatMoney: (amount: number) => string, onProposePrice: () => void): QuickRideProps {
   const {
     notice,
     mode,
@@ -35,7 +38,7 @@ function sheetProps(booking: Booking, formatMoney: (amount: number) => string): 
     resumeTracking,
     ...sheet
   } = booking;
-  return { ...sheet, notice: notice ? t(notice.key, notice.params) : null, booking: busy, formatMoney };
+  return { ...sheet, notice: notice ? t(notice.key, notice.params) : null, booking: busy, formatMoney, onProposePrice };
 }
 
 /** The customer's home tab: booking and tracking. */
@@ -46,11 +49,38 @@ export function HomeTab({ auth, commerce, safety }: HomeTabProps) {
   const untracked = activeTrip !== undefined && activeTrip.id !== booking.trackedId;
   const subscribing = booking.mode !== 'destination';
   const drafting = booking.stage === 'form' || booking.stage === 'estimate';
+  const showSheet = signedIn && !activeTrip && !subscribing && drafting;
+  const [proposing, setProposing] = useState(false);
+  const proposal = showSheet ? proposalOf(booking) : null;
+  // The panel closes for good once its ride is gone, so it never reopens on a later route by itself.
+  if (proposing && !proposal) setProposing(false);
+  const { beginTracking } = booking;
+  const onBooked = useCallback(
+    (tripId: string, price: number) => {
+      setProposing(false);
+      beginTracking(tripId, price);
+    },
+    [beginTracking],
+  );
+  const openProposal = useCallback(() => setProposing(true), []);
+  const closeProposal = useCallback(() => setProposing(false), []);
   return (
     <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
       {!signedIn || untracked || subscribing ? <Greeting signedIn={signedIn} name={auth.profile?.name} tripUnderWay={untracked} /> : null}
       {untracked ? <ActiveTripBanner trip={activeTrip} onResume={booking.resumeTracking} /> : null}
-      {signedIn && !activeTrip && !subscribing && drafting ? <QuickRide {...sheetProps(booking, commerce.formatMoney)} /> : null}
+      {proposing && proposal ? (
+        <ProposePrice
+          apiBase={auth.apiBaseUrl}
+          token={auth.token}
+          trip={proposal.trip}
+          estimate={proposal.estimate}
+          womanCaptain={booking.options.womanCaptain}
+          onBooked={onBooked}
+          onClose={closeProposal}
+        />
+      ) : showSheet ? (
+        <QuickRide {...sheetProps(booking, commerce.formatMoney, openProposal)} />
+      ) : null}
       {signedIn && (!activeTrip || booking.trackedId !== null) && subscribing ? <SubscriptionSection auth={auth} booking={booking} /> : null}
       {signedIn && booking.stage === 'tracking' && booking.trackedId !== null ? (
         <TrackingCard tripId={booking.trackedId} booking={booking} commerce={commerce} safety={safety} />
