@@ -102,6 +102,15 @@ describe('TrackingCard', () => {
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it.each([
+    ['pending', 'Driver on the way'],
+    ['active', 'Trip in progress'],
+  ])('names the heading as such while the trip is %s', (status, heading) => {
+    inLanguage('en');
+    draw(booking({ status }));
+    expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+  });
+
   it('speaks English', () => {
     inLanguage('en');
     draw(booking({ code: CODE, eta: 3 }));

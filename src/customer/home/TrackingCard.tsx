@@ -85,9 +85,12 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
       />
       <View style={[homeStyles.card, styles.trip]}>
         <View style={styles.heading}>
-          <IconText icon={active ? 'car' : 'taxi'} style={homeStyles.title} iconColor={Colors.passenger.primary}>
-            {active ? t('الرحلة جارية') : t('السائق في الطريق')}
-          </IconText>
+          {/* The map's chip can read the same words; the heading is the one a screen reader announces as such. */}
+          <View accessible accessibilityRole="header" style={styles.title}>
+            <IconText icon={active ? 'car' : 'taxi'} style={homeStyles.title} iconColor={Colors.passenger.primary}>
+              {active ? t('الرحلة جارية') : t('السائق في الطريق')}
+            </IconText>
+          </View>
           <View style={[chipStyle.box, { backgroundColor: `${chipColor}1F` }]}>
             <Text style={[chipStyle.text, { color: chipColor }]}>{active ? t('بدأت الرحلة') : t('انتظار التوصيل')}</Text>
           </View>
@@ -124,6 +127,7 @@ const styles = StyleSheet.create({
   page: { gap: Spacing.sm + 4 },
   trip: { gap: Spacing.sm + 4 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  title: { flexShrink: 1 },
   detail: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
   detailLabel: { ...Typography.bodySmall, textAlign: TEXT_START },
   detailValue: { ...Typography.body, fontWeight: '600' },
