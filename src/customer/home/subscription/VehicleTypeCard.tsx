@@ -1,0 +1,38 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { t } from '@/foundation/i18n/t';
+import { Icon } from '@/foundation/theme/Icon';
+import { Colors } from '@/foundation/theme/tokens';
+import { vehicleIconName } from '@/foundation/theme/vehicleIconName';
+
+import type { VehicleType } from '../../booking/VehicleType';
+import { homeStyles } from '../homeStyles';
+import { subscriptionStyles as styles } from './subscriptionStyles';
+
+export type VehicleTypeCardProps = { types: readonly VehicleType[]; chosen: string; onChoose: (code: string) => void };
+
+/** The vehicle the daily ride comes in. */
+export function VehicleTypeCard({ types, chosen, onChoose }: VehicleTypeCardProps) {
+  return (
+    <View style={homeStyles.card}>
+      <Text style={homeStyles.title}>{t('نوع المركبة')}</Text>
+      <View style={styles.choices}>
+        {types.map((type) => {
+          const isChosen = type.code === chosen;
+          return (
+            <Pressable
+              key={type.code}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isChosen }}
+              onPress={() => onChoose(type.code)}
+              style={[styles.choice, isChosen && styles.chosen]}
+            >
+              <Icon name={vehicleIconName(type.icon, type.code)} size={16} color={isChosen ? Colors.passenger.primary : Colors.textSub} />
+              <Text style={[styles.choiceText, isChosen && styles.chosenText]}>{t(type.name)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
