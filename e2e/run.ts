@@ -13,11 +13,13 @@ import { customerShellTests } from './customerShell.e2e';
 import { customerTripsTests } from './customerTrips.e2e';
 import { homeTests } from './home.e2e';
 import { loginTests } from './login.e2e';
+import { mainRoadTests } from './mainRoad.e2e';
 import { mapTests } from './map.e2e';
 import { payTabTests } from './payTab.e2e';
 import { rewardsTests } from './rewards.e2e';
 import { sessionTests } from './session.e2e';
 import { startupTests } from './startup.e2e';
+import { trackingTests } from './tracking.e2e';
 import { answerPublicServers, type BrowserTest } from './harness';
 
 const ROOT = resolve(__dirname, '..');
@@ -65,7 +67,7 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests, ...payTabTests, ...accountTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests];
     // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
     const only = process.env.E2E_ONLY;
     const tests = only ? all.filter((test) => test.name.includes(only)) : all;
