@@ -270,3 +270,23 @@ describe('clearing the booking', () => {
     expect(flow()).toMatchObject({ checking: false, existing: null, changing: false });
   });
 });
+
+describe('another account', () => {
+  it("drops the earlier account's subscription and an answer that arrives after the change", async () => {
+    const server = homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/auth/users/cap-1': reply({ id: 'cap-1', name: 'Sami', roles: ['driver'] }),
+    });
+    const hook = renderHook(({ token }: { token: string }) => useBooking(fakeAuth({ token }), fakeCommerce()), { initialProps: { token: 'tok' } });
+    await settle();
+    act(() => hook.result.current.onSubscriptions('specific'));
+    act(() => hook.result.current.subscription.setGender('female'));
+    hook.rerender({ token: 'other' });
+    await settle();
+    await act(async () => server.to('GET', '/v1/subscriptions')[0]?.answer(reply({ items: [{ status: 'active', assigned_driver_id: 'cap-1' }] })));
+    await settle();
+    expect(hook.result.current.subscription).toMatchObject({ existing: null, existingName: null, checking: false, gender: 'female' });
+    expect(server.to('GET', '/v1/auth/users/cap-1')).toHaveLength(0);
+  });
+});
