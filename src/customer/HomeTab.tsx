@@ -36,6 +36,7 @@ function sheetProps(booking: Booking, formatMoney: (amount: number) => string, o
     clearBooking,
     beginTracking,
     resumeTracking,
+    subscription,
     ...sheet
   } = booking;
   return { ...sheet, notice: notice ? t(notice.key, notice.params) : null, booking: busy, formatMoney, onProposePrice };

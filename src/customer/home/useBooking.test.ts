@@ -371,6 +371,14 @@ describe('resuming and clearing the tracking', () => {
     await settle();
   });
 
+  it('takes the route\'s points over a pickup found again on entry when the tab holds no destination', async () => {
+    const { hook } = await mounted();
+    expect(hook.result.current.pickup).toMatchObject({ lat: FIX.lat, lng: FIX.lng });
+    act(() => hook.result.current.resumeTracking(ACTIVE));
+    expect(hook.result.current).toMatchObject({ pickup: { lat: 33.52, lng: 36.29 }, dest: { lat: 33.5, lng: 36.31 }, destLabel: 'المزة' });
+    await settle();
+  });
+
   it('keeps the points the tab holds when resuming', async () => {
     const { hook } = await mounted();
     act(() => hook.result.current.onDestinationPicked(DEST, 'Bab Touma'));

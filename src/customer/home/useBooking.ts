@@ -213,8 +213,10 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
       setStage('tracking');
       void loadPayments();
       let from = pickup;
-      if (!pickup && !dest) {
-        from = positionOf({ lat: trip.route?.pickup_lat, lng: trip.route?.pickup_lng });
+      // Without a destination the tab isn't holding this trip's booking: a pickup it has is the phone's
+      // position found again on entry, so the trip's own points win where its route has them.
+      if (!dest) {
+        from = positionOf({ lat: trip.route?.pickup_lat, lng: trip.route?.pickup_lng }) ?? pickup;
         const to = positionOf({ lat: trip.route?.destination_lat, lng: trip.route?.destination_lng });
         if (from) setPickup(from);
         if (to) {
