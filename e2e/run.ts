@@ -19,6 +19,7 @@ import { payTabTests } from './payTab.e2e';
 import { rewardsTests } from './rewards.e2e';
 import { sessionTests } from './session.e2e';
 import { startupTests } from './startup.e2e';
+import { subscriptionTests } from './subscriptions.e2e';
 import { trackingTests } from './tracking.e2e';
 import { answerPublicServers, type BrowserTest } from './harness';
 
@@ -67,7 +68,7 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...subscriptionTests];
     // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
     const only = process.env.E2E_ONLY;
     const tests = only ? all.filter((test) => test.name.includes(only)) : all;
