@@ -1,6 +1,6 @@
 import { answerNextDialog } from './captain.e2e';
 import { expectEqual, FIXTURE_LABEL, type BrowserTest } from './harness';
-import { bookAndFollow, nextTripPoll, patchTrip, riderAtHome, toBabTouma } from './riderPhone';
+import { bookAndFollow, nextTripPoll, patchTrip, riderAtHome, toBabTouma, untilOnMap } from './riderPhone';
 
 const CARGO_PLACEHOLDER = 'What are you sending? e.g. two boxes of clothes';
 
@@ -55,6 +55,34 @@ export const trackingTests: BrowserTest[] = [
       await rider.getByPlaceholder('Search for a street, area or place…').waitFor();
       expectEqual(await rider.getByRole('heading', { name: 'Driver on the way' }).count(), 0, 'tracking card after the cancel');
       expectEqual(state.trips.trips.get(id)?.status, 'cancelled', 'the trip on the server');
+    },
+  },
+  {
+    name: 'tracking card: leaving for My trips during the trip brings the active-trip banner, which resumes the trip with its points',
+    async run({ page, context, origin, state }) {
+      const rider = await riderAtHome(context, origin, state, page);
+      await toBabTouma(rider);
+      const id = await bookAndFollow(rider);
+      // The captain's start, set on the stand-in: the captain app's part is the main road's.
+      await patchTrip(origin, id, { status: 'active', driver_id: 'u-captain', code_verified: true });
+      await nextTripPoll(rider);
+      await rider.getByRole('heading', { name: 'Trip in progress' }).waitFor();
+
+      await rider.getByRole('tab', { name: 'My trips' }).click();
+      await rider.getByRole('tab', { name: 'Home' }).click();
+      await rider.getByText('Active trip', { exact: true }).waitFor();
+      await rider.getByText('Follow the trip on the map').click();
+      await rider.getByRole('heading', { name: 'Trip in progress' }).waitFor();
+      const route = state.trips.trips.get(id)?.route;
+      if (!route) throw new Error(`the stand-in holds no route for ${id}`);
+      await untilOnMap(rider, 'pickup', { latitude: route.pickup_lat, longitude: route.pickup_lng });
+      await untilOnMap(rider, 'dest', { latitude: route.destination_lat, longitude: route.destination_lng });
+
+      const directions = context.waitForEvent('page');
+      await rider.getByText('Open in Google Maps', { exact: true }).click();
+      const opened = new URL((await directions).url());
+      const target = (opened.searchParams.get('destination') ?? '').split(',').map(Number);
+      expectEqual(JSON.stringify(target), JSON.stringify([route.destination_lat, route.destination_lng]), 'directions target');
     },
   },
   {
