@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { AlertBox } from '@/app/cards/AlertBox';
 import type { AuthController } from '@/app/controllers/useAuthController';
-import type { SafetyController } from '@/app/controllers/useSafety';
 
 import { fakeAuth } from '../../test/fakeAuth';
 import { fakeCommerce } from '../../test/fakeCommerce';
+import { fakeSafety } from '../../test/fakeSafety';
 import { inLanguage } from '../../test/language';
 
 import { PassengerApp } from './PassengerApp';
@@ -43,15 +43,7 @@ function riderAuth(fields: Partial<AuthController> = {}): AuthController {
   });
 }
 
-const safety: SafetyController = {
-  contacts: [],
-  addContact: jest.fn(async () => true),
-  removeContact: jest.fn(async () => {}),
-  triggerSos: jest.fn(async () => {}),
-  busy: null,
-  message: null,
-  error: null,
-};
+const safety = fakeSafety();
 
 beforeEach(() => {
   mockTabs.life = [];

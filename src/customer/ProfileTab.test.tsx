@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import type { UserProfile } from '@/app/controllers/UserProfile';
 import { useAuthController, type AuthController } from '@/app/controllers/useAuthController';
-import type { SafetyController } from '@/app/controllers/useSafety';
 import { Colors } from '@/foundation/theme/tokens';
 
 import { fakeAuth } from '../../test/fakeAuth';
 import { fakeCommerce } from '../../test/fakeCommerce';
+import { fakeSafety } from '../../test/fakeSafety';
 import { inLanguage } from '../../test/language';
 import { deferred, json, scriptFetch } from '../../test/scriptedFetch';
 
@@ -30,15 +30,7 @@ jest.mock('@/app/cards/EmergencyContactsCard', () => ({ EmergencyContactsCard: m
 jest.mock('@/services/support/SupportButton', () => ({ SupportButton: mockCard('support') }));
 jest.mock('@/foundation/i18n/LanguageSwitch', () => ({ LanguageSwitch: mockCard('language') }));
 
-const safety: SafetyController = {
-  contacts: [],
-  addContact: jest.fn(async () => true),
-  removeContact: jest.fn(async () => {}),
-  triggerSos: jest.fn(async () => {}),
-  busy: null,
-  message: null,
-  error: null,
-};
+const safety = fakeSafety();
 
 const commerce = fakeCommerce();
 

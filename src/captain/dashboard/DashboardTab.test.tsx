@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { Trip } from '@/app/controllers/Trip';
 import type { AuthController } from '@/app/controllers/useAuthController';
-import type { SafetyController } from '@/app/controllers/useSafety';
 import type { TrackingController } from '@/app/controllers/useTrackingController';
 
 import { alertFake } from '../../../test/fakes/alert';
 import { fakeAuth } from '../../../test/fakeAuth';
 import { fakeCommerce } from '../../../test/fakeCommerce';
+import { fakeSafety } from '../../../test/fakeSafety';
 import { inLanguage } from '../../../test/language';
 import type { ActiveTripActionsProps } from '../trip/ActiveTripActions';
 import type { CaptainRewards } from '../rewards/types';
@@ -68,18 +68,6 @@ function tracking(fields: Partial<TrackingController> = {}): TrackingController 
   };
 }
 
-function safety(): SafetyController {
-  return {
-    contacts: [],
-    addContact: jest.fn(async () => true),
-    removeContact: jest.fn(async () => {}),
-    triggerSos: jest.fn(async () => {}),
-    busy: null,
-    message: null,
-    error: null,
-  };
-}
-
 /** The figure tile whose label is `label`. */
 function figureOf(label: string) {
   let tile = screen.getByText(label).parent;
@@ -106,7 +94,7 @@ function show(props: Partial<DashboardTabProps> = {}) {
     auth: auth(),
     tracking: tracking(),
     commerce: fakeCommerce(),
-    safety: safety(),
+    safety: fakeSafety(),
     rewards: { data: null, error: null, loading: false, load: jest.fn(async () => {}) },
     onOpenRewards: jest.fn(),
     ...props,

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Payment } from '@/app/controllers/Payment';
-import type { SafetyController } from '@/app/controllers/useSafety';
 import type { Currency } from '@/foundation/money/Currency';
 import { BookingMap } from '@/map/BookingMap';
 import { SupportButton } from '@/services/support/SupportButton';
@@ -10,6 +9,7 @@ import { alertFake } from '../../../test/fakes/alert';
 import { linkingFake } from '../../../test/fakes/linking';
 import { shareFake } from '../../../test/fakes/share';
 import { fakeCommerce } from '../../../test/fakeCommerce';
+import { fakeSafety } from '../../../test/fakeSafety';
 import { inLanguage } from '../../../test/language';
 import type { FareEstimate } from '../booking/FareEstimate';
 import { TrackingCard, type TrackedBooking } from './TrackingCard';
@@ -44,18 +44,9 @@ function booking(tracking: Partial<Tracking> = {}, changes: Partial<TrackedBooki
   };
 }
 
-const safety = (): SafetyController => ({
-  contacts: [],
-  addContact: jest.fn(async () => true),
-  removeContact: jest.fn(async () => {}),
-  triggerSos: jest.fn(async () => {}),
-  busy: null,
-  message: null,
-  error: null,
-});
 
 function draw(tracked: TrackedBooking, commerce = fakeCommerce()) {
-  const sos = safety();
+  const sos = fakeSafety();
   render(<TrackingCard tripId={TRIP} booking={tracked} commerce={commerce} safety={sos} />);
   return { commerce, sos };
 }
