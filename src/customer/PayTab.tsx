@@ -17,6 +17,7 @@ import { tripsAwaitingPayment } from './pay/tripsAwaitingPayment';
 import { PaymentRow } from './PaymentRow';
 import { ActionButton } from './widgets/ActionButton';
 import { InputRow } from './widgets/InputRow';
+import { tabStyle } from './widgets/tabStyle';
 
 export type PayTabProps = { commerce: CommerceController };
 
@@ -52,10 +53,10 @@ export function PayTab({ commerce }: PayTabProps) {
   };
 
   return (
-    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-      <Text style={styles.title}>{t('المدفوعات')}</Text>
-      <View style={styles.card}>
-        <IconText icon="card" style={styles.cardTitle}>
+    <ScrollView contentContainerStyle={tabStyle.page} showsVerticalScrollIndicator={false}>
+      <Text style={tabStyle.title}>{t('المدفوعات')}</Text>
+      <View style={tabStyle.card}>
+        <IconText icon="card" style={tabStyle.cardTitle}>
           {t('دفع جديد')}
         </IconText>
         <Text style={styles.label}>{t('الرحلة')}</Text>
@@ -112,10 +113,6 @@ export function PayTab({ commerce }: PayTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { gap: Spacing.md, padding: Spacing.md, paddingBottom: Spacing.xxl * 2 },
-  title: { ...Typography.heading2, textAlign: TEXT_START },
-  card: { gap: Spacing.sm, padding: Spacing.md, borderRadius: Radii.lg, backgroundColor: Colors.bg2, ...Shadow.sm },
-  cardTitle: { ...Typography.heading3 },
   label: { ...Typography.caption, color: Colors.textSub, textAlign: TEXT_START },
   note: { ...Typography.bodySmall, textAlign: TEXT_START },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AlertBox } from '@/app/cards/AlertBox';
 import { EmergencyContactsCard } from '@/app/cards/EmergencyContactsCard';
@@ -8,17 +8,17 @@ import { WalletAccountCard } from '@/app/cards/WalletAccountCard';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import type { SafetyController } from '@/app/controllers/useSafety';
-import { TEXT_START } from '@/foundation/i18n/language';
 import { LanguageSwitch } from '@/foundation/i18n/LanguageSwitch';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
-import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
+import { Colors, Shadow } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
 import { SupportButton } from '@/services/support/SupportButton';
 
 import { IdentityBlock } from './profile/IdentityBlock';
 import { ActionButton } from './widgets/ActionButton';
 import { InputRow } from './widgets/InputRow';
+import { tabStyle } from './widgets/tabStyle';
 
 export type ProfileTabProps = {
   auth: AuthController;
@@ -34,12 +34,12 @@ export type ProfileTabProps = {
 export function ProfileTab({ auth, commerce, safety, onSwitchRole }: ProfileTabProps) {
   const once = useInFlight();
   return (
-    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
-      <Text style={styles.title}>{t('الحساب')}</Text>
+    <ScrollView contentContainerStyle={tabStyle.page} showsVerticalScrollIndicator={false}>
+      <Text style={tabStyle.title}>{t('الحساب')}</Text>
       <IdentityBlock profile={auth.profile} />
 
-      <View style={styles.card}>
-        <IconText icon="pencil" style={styles.cardTitle}>
+      <View style={tabStyle.card}>
+        <IconText icon="pencil" style={tabStyle.cardTitle}>
           {t('تعديل البيانات')}
         </IconText>
         <InputRow label={t('الاسم')} placeholder={t('الاسم الكامل')} value={auth.name} onChange={auth.setName} />
@@ -52,7 +52,7 @@ export function ProfileTab({ auth, commerce, safety, onSwitchRole }: ProfileTabP
         />
       </View>
 
-      <View style={styles.card}>
+      <View style={tabStyle.card}>
         <LanguageSwitch accent={Colors.passenger.primary} />
       </View>
 
@@ -67,10 +67,3 @@ export function ProfileTab({ auth, commerce, safety, onSwitchRole }: ProfileTabP
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { gap: Spacing.md, padding: Spacing.md, paddingBottom: Spacing.xxl * 2 },
-  title: { ...Typography.heading2, textAlign: TEXT_START },
-  card: { gap: Spacing.sm, padding: Spacing.md, borderRadius: Radii.lg, backgroundColor: Colors.bg2, ...Shadow.sm },
-  cardTitle: { ...Typography.heading3 },
-});
