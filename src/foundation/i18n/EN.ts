@@ -717,7 +717,7 @@ export const EN: Readonly<Record<string, string>> = {
   'طلب جديد': 'New request',
   'متابعة الرحلة على الخريطة': 'Follow the trip on the map',
   'المساعدة والرسائل': 'Help & messages',
-  'المساعدة والرسائل  ({n} رد جديد)': 'Help & messages  ({n} new replies)',
+  '{n} رد جديد': '{n} new replies',
   'أو تواصل عبر واتساب': 'Or contact us on WhatsApp',
   'تواصل مع الدعم عبر واتساب': 'Contact support on WhatsApp',
   'مرحباً، أحتاج مساعدة بخصوص: {context}': 'Hello, I need help with: {context}',

@@ -54,7 +54,7 @@ export function SupportButton({ apiBase, token, context, compact }: SupportButto
         style={[styles.button, compact ? styles.compact : styles.spaced]}
       >
         <IconText icon="message" style={styles.label}>
-          {unread > 0 ? t('المساعدة والرسائل  ({n} رد جديد)', { n: unread }) : t('المساعدة والرسائل')}
+          {unread > 0 ? `${t('المساعدة والرسائل')}  (${t('{n} رد جديد', { n: unread })})` : t('المساعدة والرسائل')}
         </IconText>
       </Pressable>
       {/* Mounted only while open, so each opening starts the centre afresh. */}
