@@ -63,9 +63,10 @@ describe('PaymentForm', () => {
   it.each([
     ['one currency', [SYP], []],
     ['two currencies', [SYP, USD], ['SYP Syrian pound', 'US$ US dollar']],
+    ['a currency listed without a symbol', [SYP, { ...EUR, symbol: undefined as unknown as string }], ['SYP Syrian pound', 'Euro']],
   ])('with %s: the currency chips, and the amount line always', (_case, currencies, chips) => {
     form({ currencies, paymentQuote: { amount: 120000, currency: 'SYP', exchange_rate: 1, rate_at: '2026-03-01T10:00:00Z' } });
-    expect(screen.queryAllByRole('button', { name: /pound|dollar/ }).map((chip) => chip.props.accessibilityLabel)).toEqual(chips);
+    expect(screen.queryAllByRole('button', { name: /pound|dollar|Euro/ }).map((chip) => chip.props.accessibilityLabel)).toEqual(chips);
     expect(screen.getByText('Amount due: 120000 SYP')).toBeTruthy();
     expect(screen.queryByText(/exchange rate/)).toBeNull();
   });

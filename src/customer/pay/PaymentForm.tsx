@@ -54,7 +54,10 @@ export function PaymentForm({ commerce }: PaymentFormProps) {
             {currencies.map((currency) => (
               <Chip
                 key={currency.code}
-                label={`${t(currency.symbol)} ${t(currency.name ?? '')}`.trim()}
+                label={[textOf(currency.symbol), textOf(currency.name)]
+                  .filter((part): part is string => Boolean(part))
+                  .map((part) => t(part))
+                  .join(' ')}
                 selected={currency.code === commerce.currency}
                 onPress={() => commerce.setCurrency(currency.code)}
               />
