@@ -166,6 +166,29 @@ describe('the own-driver subscription', () => {
   });
 });
 
+describe('the option cards', () => {
+  it('start the chosen way afresh, the current one too', async () => {
+    const { to } = await opened('مع سائق محدد', { 'GET /v1/subscriptions': reply({ items: [] }) });
+    fireEvent.press(screen.getByText('Hala'));
+    fireEvent.press(screen.getByText('تأكيد … حدّد المسار'));
+    await settle();
+    fireEvent.press(screen.getByText('سائق يومي محدد'));
+    await settle();
+    expect(to('GET', '/v1/subscriptions')).toHaveLength(2);
+    expect(screen.queryByText('حدّد نقطة انطلاقك')).toBeNull();
+    expect(screen.queryByText('سائق معتمد')).toBeNull();
+    expect(screen.getByText('Hala')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /سائق يومي محدد/ })).toBeSelected();
+
+    fireEvent.press(screen.getByText('سائق يومي عشوائي'));
+    await settle();
+    expect(screen.getByText('تفضيل جنس السائق')).toBeOnTheScreen();
+    expect(screen.queryByText('اختر سائقك اليومي')).toBeNull();
+    expect(screen.getByRole('button', { name: /سائق يومي عشوائي/ })).toBeSelected();
+    expect(to('GET', '/v1/subscriptions')).toHaveLength(2);
+  });
+});
+
 describe('the nearest-driver subscription', () => {
   it('asks for the destination once captains are found, and creates with the gender preference only then', async () => {
     const { to } = await opened('أقرب سائق متاح', { 'POST /v1/subscriptions': reply({}, 201) });
