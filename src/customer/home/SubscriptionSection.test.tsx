@@ -102,6 +102,24 @@ describe('the own-driver subscription', () => {
     expect(screen.getByText('سائق')).toBeOnTheScreen();
   });
 
+  it('names only the newly chosen captain in the route, even one looked up without a name', async () => {
+    await opened('مع سائق محدد', {
+      ...ACTIVE,
+      'GET /v1/auth/users/cap-1': reply({ id: 'cap-1', name: 'Sami', roles: ['driver'] }),
+      'GET /v1/auth/users/cap-7': reply({ id: 'cap-7', roles: ['driver'] }),
+    });
+    fireEvent.press(screen.getByText('تغيير'));
+    await settle();
+    fireEvent.press(screen.getByText('إدخال معرّف السائق يدوياً'));
+    fireEvent.changeText(screen.getByLabelText('معرّف السائق'), 'cap-7');
+    fireEvent.press(screen.getByText('بحث'));
+    await settle();
+    fireEvent.press(screen.getByText('تأكيد … حدّد المسار'));
+    await settle();
+    expect(screen.getByText('حدّد نقطة انطلاقك')).toBeOnTheScreen();
+    expect(screen.queryByText(/Sami/)).toBeNull();
+  });
+
   it('without a subscription: no way back, the manual entry opens and closes, and an empty list says so', async () => {
     await opened('مع سائق محدد', { 'GET /v1/subscriptions': reply({ items: [] }), 'GET /v1/trips/nearby-drivers': reply({ drivers: [] }) });
     expect(screen.getByText('لا يوجد سائقون متاحون حالياً. أدخل معرّف السائق يدوياً أدناه.')).toBeOnTheScreen();

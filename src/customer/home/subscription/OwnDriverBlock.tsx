@@ -16,8 +16,9 @@ export function OwnDriverBlock({ booking }: { booking: Booking }) {
   const { existing, selected } = flow;
   // A captain whose look-up was refused is still the subscription's; the card names the role instead.
   const existingName = flow.existingName ?? (existing ? t('سائق') : '');
+  // A newly chosen captain without a name never borrows the name of the captain it replaces.
   if (flow.step !== 'lookup') {
-    return <RouteSteps flow={flow} captainName={selected?.name || existingName} error={booking.error} busy={booking.busy} />;
+    return <RouteSteps flow={flow} captainName={selected ? selected.name : existingName} error={booking.error} busy={booking.busy} />;
   }
   if (flow.checking) {
     return (
