@@ -45,7 +45,7 @@ export function PaymentCard({ commerce, tripId, cashFare }: PaymentCardProps) {
   if (payment?.status === 'completed') {
     return (
       <View style={homeStyles.card}>
-        <IconText icon="checkCircle" style={[homeStyles.title, styles.paid]}>
+        <IconText icon="check" style={[homeStyles.title, styles.paid]}>
           {t('تم دفع {amount} {currency}', { amount: amountText(payment.amount), currency: symbol(payment.currency) })}
         </IconText>
       </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Payment } from '@/app/controllers/Payment';
 import type { Currency } from '@/foundation/money/Currency';
+import { Icon } from '@/foundation/theme/Icon';
 import { BookingMap } from '@/map/BookingMap';
 import { SupportButton } from '@/services/support/SupportButton';
 
@@ -123,6 +124,11 @@ describe('TrackingCard', () => {
     draw(booking({ cashFare }), fakeCommerce({ payments, currencies }));
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('marks a completed payment with the check', () => {
+    draw(booking(), fakeCommerce({ payments: [payment({ status: 'completed' })] }));
+    expect(screen.UNSAFE_getAllByType(Icon).map((icon) => icon.props.name)).toContain('check');
   });
 
   it("follows the controller's copy of a transfer as it is confirmed", () => {
