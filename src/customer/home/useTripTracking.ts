@@ -16,6 +16,34 @@ export type CodeInfo = { code: string; verified: boolean; delivery: boolean; wai
 
 const ENDED = new Set(['completed', 'cancelled']);
 
+/** What the card shows of the followed trip. */
+export type FollowedTrip = {
+  tripId: string | null;
+  status: string | null;
+  captain: TripDriver | null;
+  code: CodeInfo | null;
+  position: GeoPoint | null;
+  /** Whole minutes until the captain reaches the pickup. */
+  eta: number | null;
+  /** Set when the trip completed: there is a captain to rate. */
+  ratingTripId: string | null;
+  completion: string | null;
+  /** The price of an accepted captain's offer, which the customer pays the captain in cash. */
+  cashFare: number | null;
+};
+
+const NOT_FOLLOWING: FollowedTrip = Object.freeze({
+  tripId: null,
+  status: null,
+  captain: null,
+  code: null,
+  position: null,
+  eta: null,
+  ratingTripId: null,
+  completion: null,
+  cashFare: null,
+});
+
 /**
  * Follows one trip at a time: its watch socket for the captain's position, a
  * poll of the trip and one read of the captain's last position. Every answer
@@ -23,15 +51,7 @@ const ENDED = new Set(['completed', 'cancelled']);
  * stop or a switch to another trip changes nothing.
  */
 export function useTripTracking(apiBase: string, token: string, loadTrips: () => unknown) {
-  const [tripId, setTripId] = useState<string | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
-  const [captain, setCaptain] = useState<TripDriver | null>(null);
-  const [code, setCode] = useState<CodeInfo | null>(null);
-  const [position, setPosition] = useState<GeoPoint | null>(null);
-  const [eta, setEta] = useState<number | null>(null);
-  const [ratingTripId, setRatingTripId] = useState<string | null>(null);
-  const [completion, setCompletion] = useState<string | null>(null);
-  const [cashFare, setCashFare] = useState<number | null>(null);
+  const [followed, setFollowed] = useState<FollowedTrip>(NOT_FOLLOWING);
   const lastSeen = useRef<string | null>(null);
   const session = useRef(0);
   const socket = useRef<WebSocket | null>(null);
@@ -60,15 +80,8 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
       halt();
       const mine = session.current;
       const live = () => session.current === mine;
-      setTripId(id);
-      setStatus(initialStatus);
-      setCaptain(null);
-      setCode(null);
-      setPosition(null);
-      setEta(null);
-      setRatingTripId(null);
-      setCompletion(null);
-      setCashFare(acceptedFare);
+      const update = (change: Partial<FollowedTrip>) => setFollowed((held) => ({ ...held, ...change }));
+      setFollowed({ ...NOT_FOLLOWING, tripId: id, status: initialStatus, cashFare: acceptedFare });
       const path = `/v1/trips/${encodeURIComponent(id)}`;
 
       const watch = createAuthedWebSocket(`${toWebSocketBase(apiBase)}/v1/tracking/trip/${encodeURIComponent(id)}/watch`, token);
@@ -76,8 +89,7 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
       watch.onmessage = (event: MessageEvent) => {
         const point = live() ? framePositionOf(event.data) : null;
         if (!point) return;
-        setPosition(point);
-        if (pickup) setEta(arrivalMinutes(haversineKm(point.lat, point.lng, pickup.lat, pickup.lng)));
+        update(pickup ? { position: point, eta: arrivalMinutes(haversineKm(point.lat, point.lng, pickup.lat, pickup.lng)) } : { position: point });
       };
       // The watch is not reopened after a close or an error: the poll goes on and the position stops moving.
 
@@ -85,33 +97,37 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
         const trip = await quietGet(apiBase, token, path);
         if (!live() || !isRecord(trip)) return;
         const next = textOf(trip.status);
-        if (isRecord(trip.driver)) setCaptain(trip.driver as TripDriver);
+        const change: Partial<FollowedTrip> = {};
+        if (isRecord(trip.driver)) change.captain = trip.driver as TripDriver;
         const confirmCode = textOf(trip.confirm_code);
         if (confirmCode) {
-          setCode({
+          change.code = {
             code: confirmCode,
             verified: trip.code_verified === true,
             delivery: trip.service_type === 'delivery',
             waitingFee: finiteOf(trip.waiting_fee) ?? 0,
-          });
+          };
         }
-        if (!next) return;
-        if (next !== lastSeen.current) {
-          lastSeen.current = next;
-          void loadTripsNow.current();
+        if (next) {
+          change.status = next;
+          if (next !== lastSeen.current) {
+            lastSeen.current = next;
+            void loadTripsNow.current();
+          }
+          if (ENDED.has(next)) {
+            halt();
+            change.ratingTripId = next === 'completed' ? id : null;
+            change.completion = next === 'completed' ? t('وصلت! الرحلة اكتملت بنجاح') : t('تم إلغاء الرحلة');
+          }
         }
-        setStatus(next);
-        if (!ENDED.has(next)) return;
-        halt();
-        setRatingTripId(next === 'completed' ? id : null);
-        setCompletion(next === 'completed' ? t('وصلت! الرحلة اكتملت بنجاح') : t('تم إلغاء الرحلة'));
+        update(change);
       };
       void poll();
       timer.current = setInterval(() => void poll(), TRIP_POLL_MS);
 
       void quietGet(apiBase, token, `${path}/driver-location`).then((answer) => {
         const point = live() ? positionOf(answer) : null;
-        if (point) setPosition(point);
+        if (point) update({ position: point });
       });
     },
     [apiBase, token, halt],
@@ -120,19 +136,10 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
   /** Stops following and forgets the trip; the last seen status stays for the next trip's first change. */
   const stop = useCallback(() => {
     halt();
-    setTripId(null);
-    setStatus(null);
-    setCaptain(null);
-    setCode(null);
-    setPosition(null);
-    setEta(null);
-    setRatingTripId(null);
-    setCompletion(null);
-    setCashFare(null);
+    setFollowed(NOT_FOLLOWING);
   }, [halt]);
 
-  /** `cashFare`: the price of an accepted captain's offer, which the customer pays the captain in cash. */
-  return { tripId, status, captain, code, position, eta, ratingTripId, completion, cashFare, start, stop };
+  return { ...followed, start, stop };
 }
 
 export type TripTracking = ReturnType<typeof useTripTracking>;
