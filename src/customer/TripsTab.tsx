@@ -1,46 +1,26 @@
-import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
-import type { Trip } from '@/app/controllers/Trip';
-import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
-import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
-import { useInFlight } from '@/foundation/useInFlight';
+import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
 
-import { confirmCancel } from './confirmCancel';
-import { TripCard } from './TripCard';
+import { ListedTrip } from './ListedTrip';
+import { useCancelTrip } from './useCancelTrip';
 import { EmptyState } from './widgets/EmptyState';
+import { tabStyle } from './widgets/tabStyle';
 
 export type TripsTabProps = { commerce: CommerceController };
-
-type ListedTripProps = { trip: Trip; formatFare: (amount: number) => string; cancel: (id: string) => void };
-
-/** Binds the card's cancel to its trip without a new function per drawing, so an identical reload redraws no card. */
-const ListedTrip = memo(function ListedTrip({ trip, formatFare, cancel }: ListedTripProps) {
-  const onCancel = useCallback(() => cancel(trip.id), [cancel, trip.id]);
-  return <TripCard trip={trip} formatFare={formatFare} onCancel={onCancel} />;
-});
 
 /** The customer's own trips as the controller holds them; opening the tab loads nothing. */
 export function TripsTab({ commerce }: TripsTabProps) {
   const { trips, loadingAction, loadTrips, cancelTrip, formatMoney } = commerce;
-  const once = useInFlight();
-  // The question and the request are one action per trip: a second press while
-  // either is open would ask again and send a second cancellation.
-  const cancel = useCallback(
-    (id: string) =>
-      void once(`cancel:${id}`, async () => {
-        if (await confirmCancel()) await cancelTrip(id);
-      }),
-    [once, cancelTrip],
-  );
+  const cancel = useCancelTrip(cancelTrip);
   const loading = loadingAction === 'loadTrips';
   return (
-    <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
+    <ScrollView contentContainerStyle={tabStyle.page} showsVerticalScrollIndicator={false}>
       <View style={styles.header}>
-        <Text style={styles.title}>{t('رحلاتي')}</Text>
+        <Text style={tabStyle.title}>{t('رحلاتي')}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} onPress={() => void loadTrips()} style={styles.refresh}>
           {loading ? (
             <ActivityIndicator size="small" color={Colors.passenger.primary} />
@@ -61,9 +41,7 @@ export function TripsTab({ commerce }: TripsTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { gap: Spacing.md, padding: Spacing.md, paddingBottom: Spacing.xxl * 2 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-  title: { ...Typography.heading2, textAlign: TEXT_START },
   refresh: {
     minHeight: 34,
     minWidth: 80,
