@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { rawRequest } from '@/foundation/api/rawRequest';
@@ -8,6 +8,7 @@ import { Icon } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useMounted } from '@/foundation/useMounted';
 
 import { ActionButton } from './widgets/ActionButton';
 
@@ -48,13 +49,7 @@ export function RateCaptain({ tripId, apiBase, token }: RateCaptainProps) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [error, setError] = useState<string | null>(null);
   const once = useInFlight();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const send = useCallback(
     () =>
@@ -71,7 +66,7 @@ export function RateCaptain({ tripId, apiBase, token }: RateCaptainProps) {
         setPhase(rated ? 'done' : 'idle');
         if (!rated) setError(t('تعذّر إرسال التقييم، حاول مجدداً.'));
       }),
-    [once, apiBase, tripId, token, score, note],
+    [once, mounted, apiBase, tripId, token, score, note],
   );
 
   if (phase === 'done') {

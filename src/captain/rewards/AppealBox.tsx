@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { apiRequest } from '@/foundation/api/apiRequest';
@@ -9,6 +9,7 @@ import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useMounted } from '@/foundation/useMounted';
 
 import { localDateTime } from './rewardDates';
 import { penaltyLabel } from './rewardLabels';
@@ -38,13 +39,7 @@ export function AppealBox({ flag, apiBase, token, now, onDone }: AppealBoxProps)
   const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const once = useInFlight();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const status = textOf(flag.appeal_status);
   const statusLine = status && Object.prototype.hasOwnProperty.call(STATUS_LINES, status) ? STATUS_LINES[status] : undefined;
