@@ -8,10 +8,11 @@ import { translateServerError } from '@/foundation/api/translateServerError';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
-import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
 import { requestCameraPermission, takePhoto } from '@/platform/imagePicker';
 
+import { tripButtonFace } from './TripButton';
 import { hasPhoto } from './tripRules';
 import { uploadTripPhoto } from './uploadTripPhoto';
 
@@ -76,7 +77,7 @@ export function PhotoButton({ trip, stage, apiBase, token, onDone }: PhotoButton
         aria-checked={done}
         disabled={uploading}
         onPress={() => void press()}
-        style={({ pressed }) => [styles.button, done ? styles.done : styles.todo, pressed && styles.pressed]}
+        style={({ pressed }) => [tripButtonFace.button, done ? styles.done : styles.todo, pressed && tripButtonFace.pressed]}
       >
         {uploading ? (
           <ActivityIndicator size="small" color={Colors.driver.primary} />
@@ -94,20 +95,8 @@ export function PhotoButton({ trip, stage, apiBase, token, onDone }: PhotoButton
 
 const styles = StyleSheet.create({
   block: { gap: Spacing.xs },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    minHeight: 46,
-    borderWidth: 1,
-    borderRadius: Radii.md,
-    paddingVertical: Spacing.sm + 2,
-    paddingHorizontal: Spacing.md,
-  },
   todo: { backgroundColor: Colors.bg3, borderColor: Colors.glassBorder },
   done: { backgroundColor: `${Colors.success}14`, borderColor: `${Colors.success}55` },
-  pressed: { opacity: 0.85 },
   label: { ...Typography.body, fontWeight: '600' },
   error: { ...Typography.bodySmall, color: Colors.error, textAlign: TEXT_START },
 });

@@ -32,9 +32,9 @@ export function TripButton({ label, onPress, icon, tone = 'main', disabled = fal
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
-        styles.button,
+        tripButtonFace.button,
         { backgroundColor: fill, borderColor: edge },
-        pressed && styles.pressed,
+        pressed && tripButtonFace.pressed,
         disabled && styles.disabled,
       ]}
     >
@@ -44,7 +44,8 @@ export function TripButton({ label, onPress, icon, tone = 'main', disabled = fal
   );
 }
 
-const styles = StyleSheet.create({
+/** The outline and press feedback of every trip-action button, the photo buttons' too. */
+export const tripButtonFace = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,6 +58,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.md,
   },
   pressed: { opacity: 0.85 },
+});
+
+const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   label: { ...Typography.body, fontWeight: '700' },
 });
