@@ -222,19 +222,21 @@ function estimateFor(state: StandInState, query: EstimateQuery): FareEstimate | 
 export type BookingCargo = { description: string; size: string; notes: string; recipient_name: string; recipient_phone: string };
 
 /** A booking that passed every check, ready to be offered to a captain. */
+export type Route = {
+  pickup_address: string;
+  pickup_lat: number;
+  pickup_lng: number;
+  destination_address: string;
+  destination_lat: number;
+  destination_lng: number;
+  distance_km: number;
+};
+
 export type BookingDraft = {
   service_type: Service;
   vehicle_type: string;
   fare: number;
-  route: {
-    pickup_address: string;
-    pickup_lat: number;
-    pickup_lng: number;
-    destination_address: string;
-    destination_lat: number;
-    destination_lng: number;
-    distance_km: number;
-  };
+  route: Route;
   workers: number;
   work_hours: number;
   cargo?: BookingCargo;

@@ -1,22 +1,12 @@
 import { randomInt, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { draftOf, kmBetween, takeRefusal, type Point } from './booking';
+import { draftOf, kmBetween, takeRefusal, type Point, type Route } from './booking';
 import { requireSession } from './shared';
 import type { Session, StandInState, StandInUser } from './state';
 
 export type TripStatus = 'pending' | 'active' | 'completed' | 'cancelled';
 type TripAction = 'start' | 'complete' | 'cancel' | 'arrive';
-
-type Route = {
-  pickup_address: string;
-  pickup_lat: number;
-  pickup_lng: number;
-  destination_address: string;
-  destination_lat: number;
-  destination_lng: number;
-  distance_km: number;
-};
 
 export type TripPayment = { method: string; status: 'pending' | 'completed'; amount: number; currency: string };
 
