@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { alertFake } from '../../test/fakes/alert';
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { fakeCommerce } from '../../test/fakeCommerce';
+import { fakeTracking } from '../../test/fakeTracking';
 import { inLanguage } from '../../test/language';
 import { routeFetch, type Route } from '../../test/routedFetch';
 import { deferred, json } from '../../test/scriptedFetch';
@@ -11,21 +12,11 @@ import { deferred, json } from '../../test/scriptedFetch';
 import { App } from './App';
 import type { OnboardingController } from './controllers/useOnboardingController';
 import type { SafetyController } from './controllers/useSafety';
-import type { TrackingController } from './controllers/useTrackingController';
 import type { UserProfile } from './controllers/UserProfile';
 import { PROFILE_WAIT_MS } from './session/restoreSession';
 import { SESSION_KEY } from './session/savedSession';
 
-const mockTracking: TrackingController = {
-  streamConnected: false,
-  locationWatching: false,
-  connectDriverStream: jest.fn(async () => {}),
-  disconnectDriverStream: jest.fn(),
-  setTripId: jest.fn(),
-  stopAll: jest.fn(),
-  message: null,
-  error: null,
-};
+const mockTracking = fakeTracking();
 const mockCommerce = fakeCommerce();
 const mockOnboarding = { message: null, error: null } as unknown as OnboardingController;
 const mockSafety = { contacts: [], message: null, error: null } as unknown as SafetyController;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
-import type { TrackingController } from '@/app/controllers/useTrackingController';
 
 import { fakeCommerce } from '../../test/fakeCommerce';
+import { fakeTracking } from '../../test/fakeTracking';
 import { linkingFake } from '../../test/fakes/linking';
 import { inLanguage } from '../../test/language';
 
@@ -15,21 +15,8 @@ function trip(id: string, status: string, fields: Partial<Trip> = {}): Trip {
   return { id, status, service_type: 'ride', route: ROUTE, fare: 900, ...fields };
 }
 
-function tracking(streamConnected: boolean): TrackingController {
-  return {
-    streamConnected,
-    locationWatching: streamConnected,
-    connectDriverStream: jest.fn(async () => {}),
-    disconnectDriverStream: jest.fn(),
-    setTripId: jest.fn(),
-    stopAll: jest.fn(),
-    message: null,
-    error: null,
-  };
-}
-
 function show(trips: Trip[], online = true) {
-  render(<NavigateTab tracking={tracking(online)} commerce={fakeCommerce({ trips, formatMoney: (amount) => `${amount} SYP` })} />);
+  render(<NavigateTab tracking={fakeTracking({ streamConnected: online, locationWatching: online })} commerce={fakeCommerce({ trips, formatMoney: (amount) => `${amount} SYP` })} />);
 }
 
 async function press(label: string) {
@@ -74,11 +61,11 @@ describe('NavigateTab', () => {
     [true, 'No trip right now. A new trip will show up here as soon as it arrives.', 'لا توجد رحلة الآن. ستظهر هنا فور وصول رحلة جديدة.'],
     [false, "You're unavailable. Go online from “Dashboard” to receive trips.", 'أنت غير متاح. فعّل حالتك من «لوحتي» لتصلك الرحلات.'],
   ])('without a trip, online %p, says so', (online, english, arabic) => {
-    const { unmount } = render(<NavigateTab tracking={tracking(online)} commerce={fakeCommerce({ trips: [trip('c', 'completed')] })} />);
+    const { unmount } = render(<NavigateTab tracking={fakeTracking({ streamConnected: online, locationWatching: online })} commerce={fakeCommerce({ trips: [trip('c', 'completed')] })} />);
     expect(screen.getByText(english)).toBeTruthy();
     unmount();
     inLanguage('ar');
-    render(<NavigateTab tracking={tracking(online)} commerce={fakeCommerce()} />);
+    render(<NavigateTab tracking={fakeTracking({ streamConnected: online, locationWatching: online })} commerce={fakeCommerce()} />);
     expect(screen.getByText(arabic)).toBeTruthy();
     expect(screen.getByText('التنقل')).toBeTruthy();
   });

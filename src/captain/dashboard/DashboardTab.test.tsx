@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { Trip } from '@/app/controllers/Trip';
 import type { AuthController } from '@/app/controllers/useAuthController';
-import type { TrackingController } from '@/app/controllers/useTrackingController';
 
 import { alertFake } from '../../../test/fakes/alert';
 import { fakeAuth } from '../../../test/fakeAuth';
 import { fakeCommerce } from '../../../test/fakeCommerce';
 import { fakeSafety } from '../../../test/fakeSafety';
+import { fakeTracking } from '../../../test/fakeTracking';
 import { inLanguage } from '../../../test/language';
 import type { ActiveTripActionsProps } from '../trip/ActiveTripActions';
 import type { CaptainRewards } from '../rewards/types';
@@ -54,20 +54,6 @@ function auth(fields: Partial<AuthController> = {}): AuthController {
   });
 }
 
-function tracking(fields: Partial<TrackingController> = {}): TrackingController {
-  return {
-    streamConnected: false,
-    locationWatching: false,
-    connectDriverStream: jest.fn(async () => {}),
-    disconnectDriverStream: jest.fn(),
-    setTripId: jest.fn(),
-    stopAll: jest.fn(),
-    message: null,
-    error: null,
-    ...fields,
-  };
-}
-
 /** The figure tile whose label is `label`. */
 function figureOf(label: string) {
   let tile = screen.getByText(label).parent;
@@ -92,7 +78,7 @@ function cashTrip(id: string, fields: Partial<Trip> = {}): Trip {
 function show(props: Partial<DashboardTabProps> = {}) {
   const all: DashboardTabProps = {
     auth: auth(),
-    tracking: tracking(),
+    tracking: fakeTracking(),
     commerce: fakeCommerce(),
     safety: fakeSafety(),
     rewards: { data: null, error: null, loading: false, load: jest.fn(async () => {}) },
@@ -115,7 +101,7 @@ describe('DashboardTab', () => {
     [false, "You're unavailable", 'Turn on to receive trips', 'connectDriverStream'],
     [true, "You're available", 'New trips reach you right away', 'disconnectDriverStream'],
   ] as const)('online %p: says %p, %p, and the switch calls %s', (online, title, hint, call) => {
-    const { tracking: controller } = show({ tracking: tracking({ streamConnected: online }) });
+    const { tracking: controller } = show({ tracking: fakeTracking({ streamConnected: online }) });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(hint)).toBeTruthy();
     const toggle = screen.getByRole('switch', { name: title });
@@ -129,7 +115,7 @@ describe('DashboardTab', () => {
     [true, 'Live'],
     [false, 'Idle'],
   ])('reads the position watch %p as %p, whatever the stream', (watching, figure) => {
-    show({ tracking: tracking({ streamConnected: !watching, locationWatching: watching }) });
+    show({ tracking: fakeTracking({ streamConnected: !watching, locationWatching: watching }) });
     expect(figureOf('Status').getByText(figure)).toBeTruthy();
   });
 
@@ -267,7 +253,7 @@ describe('DashboardTab', () => {
     expect(drawn).toEqual(['cash c1', 'route p1']);
 
     // A poll that brought the same records, and a connection change.
-    redraw({ commerce: { ...commerce, trips: [pending, cash] }, tracking: tracking({ streamConnected: true }) });
+    redraw({ commerce: { ...commerce, trips: [pending, cash] }, tracking: fakeTracking({ streamConnected: true }) });
     expect(drawn).toEqual(['cash c1', 'route p1']);
 
     redraw({ commerce: { ...commerce, trips: [{ ...pending, booking_note: 'Gate 2' }, cash] } });
@@ -305,7 +291,7 @@ describe('DashboardTab', () => {
     ['offline with an active trip', false, [trip('a1', 'active')], false],
   ])('hands the proposals section active = online and no active trip: %s', (_case, online, trips, active) => {
     mockProposals.length = 0;
-    show({ tracking: tracking({ streamConnected: online }), commerce: fakeCommerce({ trips }) });
+    show({ tracking: fakeTracking({ streamConnected: online }), commerce: fakeCommerce({ trips }) });
     expect(mockProposals.at(-1)).toEqual({ apiBase: 'https://op.test/api', token: 'tok', active });
   });
 
