@@ -47,6 +47,19 @@ describe('SosButton', () => {
     expect(screen.getByText('تم إرسال تنبيه الطوارئ إلى الإدارة. أضف جهات اتصال للطوارئ من صفحة الحساب.')).toBeTruthy();
   });
 
+  it('asks once and sends one alert for two presses in the same frame', async () => {
+    const { sent } = await shown('trip-5', { status: 204 });
+    const button = screen.getByRole('button', { name: 'طوارئ' });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(alertFake.shown).toHaveLength(1);
+    await act(async () => alertFake.last().answer(true));
+    await settle();
+    expect(sent.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
   it('sends nothing and changes nothing when the confirmation is declined', async () => {
     const { sent } = await shown(null);
     fireEvent.press(screen.getByText('طوارئ'));

@@ -4,6 +4,7 @@ import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { useInFlight } from '@/foundation/useInFlight';
 
 import type { SafetyController } from '../controllers/useSafety';
 
@@ -15,15 +16,19 @@ export type SosButtonProps = {
 
 export function SosButton({ safety, tripId }: SosButtonProps) {
   const sending = safety.busy === 'sos';
+  const once = useInFlight();
 
-  const press = async () => {
-    const confirmed = await confirmAction(
-      t('تنبيه طوارئ'),
-      t('سيُرسل موقعك الآن إلى الإدارة وإلى جهات اتصالك للطوارئ.'),
-      t('أرسل الآن'),
-    );
-    if (confirmed) await safety.triggerSos(tripId);
-  };
+  // The question and the alert are one action: a second press while the question is open would ask
+  // again, and a second yes would send a second alert once the first one has answered.
+  const press = () =>
+    once('sos', async () => {
+      const confirmed = await confirmAction(
+        t('تنبيه طوارئ'),
+        t('سيُرسل موقعك الآن إلى الإدارة وإلى جهات اتصالك للطوارئ.'),
+        t('أرسل الآن'),
+      );
+      if (confirmed) await safety.triggerSos(tripId);
+    });
 
   return (
     <View style={styles.wrap}>
