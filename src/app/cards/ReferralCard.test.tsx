@@ -136,6 +136,18 @@ describe("ReferralCard friend's code", () => {
     expect(screen.queryByPlaceholderText('e.g. K7M2QX')).toBeNull();
   });
 
+  it.each([
+    ['Arabic-Indic', 'k٧m٢qx'],
+    ['Persian', 'k۷m۲qx'],
+  ])('sends a code typed with %s digits in Latin digits', async (_case, typed) => {
+    const { sent } = await showCard(INFO, {}, json({ status: 'ok' }), json(INFO));
+    const field = screen.getByPlaceholderText('e.g. K7M2QX');
+    fireEvent.changeText(field, typed);
+    expect(field).toHaveProp('value', 'K7M2QX');
+    await act(async () => fireEvent.press(screen.getByText('Apply')));
+    expect(sent[1]).toMatchObject({ method: 'POST', body: '{"code":"K7M2QX"}' });
+  });
+
   it('sends nothing for a field of spaces', async () => {
     const { sent } = await showCard(INFO);
     fireEvent.changeText(screen.getByPlaceholderText('e.g. K7M2QX'), '   ');

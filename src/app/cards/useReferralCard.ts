@@ -4,6 +4,7 @@ import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { latinDigits } from '@/foundation/text/latinDigits';
 import { useInFlight } from '@/foundation/useInFlight';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
@@ -66,7 +67,8 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
     void load();
   }, [load]);
 
-  const setFriendCode = useCallback((text: string) => setFriendCodeText(text.toUpperCase()), []);
+  // Codes hold digits, and an Arabic keyboard types its own, which no code on the server has.
+  const setFriendCode = useCallback((text: string) => setFriendCodeText(latinDigits(text).toUpperCase()), []);
 
   const copy = useCallback((code: string) => {
     copyText(code).then(
