@@ -310,6 +310,21 @@ describe('booking', () => {
     expect(to('GET', '/v1/trips/trip-9')).toHaveLength(1);
   });
 
+  it('follows nothing when the booking answers after the tab closed', async () => {
+    const { hook, to } = await mounted({ 'GET /v1/trips/fare-estimate': fare(1000) });
+    act(() => hook.result.current.onDestinationPicked(DEST, 'Bab Touma'));
+    await settle();
+    act(() => hook.result.current.onBook());
+    await settle();
+    const post = to('POST', '/v1/trips')[0];
+    expect(post).toBeDefined();
+    hook.unmount();
+    await act(async () => post?.answer(reply({ id: 'trip-9', status: 'pending' }, 201)));
+    await settle();
+    expect(webSocketFake.opened).toEqual([]);
+    expect(to('GET', '/v1/trips/trip-9')).toEqual([]);
+  });
+
   it.each([
     ['a refusal the table knows', reply({ error: 'No available drivers nearby' }, 409), 'لا يوجد كباتن متاحون قربك الآن. حاول بعد دقائق.', 1],
     ['a refusal without a text', reply({}, 400), 'فشل إنشاء الرحلة', 1],

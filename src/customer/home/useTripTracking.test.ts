@@ -103,6 +103,17 @@ describe('the poll', () => {
     expect(server.to(TRIP)).toHaveLength(1);
   });
 
+  it('opens no watch and starts no poll when asked to start after unmounting', async () => {
+    const server = routeFetch({ [TRIP]: ok({ status: 'pending' }) });
+    const { hook } = mount();
+    const { start } = hook.result.current;
+    hook.unmount();
+    start('t/1', 'pending', PICKUP);
+    await tick(3 * TRIP_POLL_MS);
+    expect(webSocketFake.opened).toEqual([]);
+    expect(server.to(TRIP)).toEqual([]);
+  });
+
   it('keeps the captain and code when a later answer lacks them, and fails quietly', async () => {
     const driver = { name: 'سامر', vehicle_model: 'كيا' };
     routeFetch({

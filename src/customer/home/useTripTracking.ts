@@ -6,6 +6,7 @@ import { createAuthedWebSocket } from '@/foundation/api/createAuthedWebSocket';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
+import { useMounted } from '@/foundation/useMounted';
 
 import { quietGet } from './homeRequest';
 import { arrivalMinutes, framePositionOf, haversineKm, positionOf } from './tripPosition';
@@ -56,6 +57,7 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
   const session = useRef(0);
   const socket = useRef<WebSocket | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useMounted();
   const loadTripsNow = useRef(loadTrips);
   useEffect(() => {
     loadTripsNow.current = loadTrips;
@@ -77,6 +79,8 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
 
   const start = useCallback(
     (id: string, initialStatus: 'pending' | 'active', pickup: GeoPoint | null, acceptedFare: number | null = null) => {
+      // A booking that answers after the tab closed would open a watch and a poll that nothing closes.
+      if (!mounted.current) return;
       halt();
       const mine = session.current;
       const live = () => session.current === mine;
@@ -130,7 +134,7 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
         if (point) update({ position: point });
       });
     },
-    [apiBase, token, halt],
+    [apiBase, token, halt, mounted],
   );
 
   /** Stops following and forgets the trip; the last seen status stays for the next trip's first change. */
