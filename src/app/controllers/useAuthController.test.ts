@@ -130,6 +130,38 @@ describe('useAuthController saveProfile', () => {
     expect(result.current).toMatchObject({ profile: SALMA, message: null, error: 'Something unexpected went wrong.', loadingAction: null });
   });
 
+  it.each([
+    ['a saved profile', () => json({ ...SALMA, name: 'سلمى الحلبي' })],
+    ['a refusal', () => json({ message: 'تعذّر تنفيذ الطلب.' }, 400)],
+  ])('leaves the account alone when %s lands after the sign-out or a change of account', async (_case, reply) => {
+    const first = deferred<{ status: number; body: string }>();
+    const second = deferred<{ status: number; body: string }>();
+    scriptFetch(first.promise, second.promise);
+    const { result, rerender } = mount('tok-1', SALMA);
+
+    let saving!: Promise<void>;
+    act(() => {
+      saving = result.current.saveProfile();
+    });
+    act(() => result.current.signOut());
+    await act(async () => {
+      first.resolve(reply());
+      await saving;
+    });
+    expect(result.current).toMatchObject({ token: '', profile: null, message: null, error: null, loadingAction: null });
+
+    const other: UserProfile = { id: 'u-2', name: 'رامي', roles: ['driver'] };
+    act(() => {
+      saving = result.current.saveProfile();
+    });
+    rerender({ appToken: 'tok-2', appProfile: other });
+    await act(async () => {
+      second.resolve(reply());
+      await saving;
+    });
+    expect(result.current).toMatchObject({ token: 'tok-2', profile: other, message: null, error: null, loadingAction: null });
+  });
+
   it('clears the last message and error when a new save starts', async () => {
     scriptFetch('offline', deferred<{ status: number }>().promise);
     const { result } = mount('tok-1', SALMA);

@@ -89,6 +89,8 @@ export function useAuthController(appToken: string, appProfile: UserProfile | nu
   const setName = useCallback((next: string) => setStored((current) => ({ ...current, name: next })), []);
 
   const saveProfile = useCallback(async () => {
+    // An answer that lands after a sign-out or a change of account is not this account's profile.
+    const sentFor = (current: AuthState) => current.token === token;
     setStored((current) => ({ ...current, loadingAction: 'saveProfile', message: null, error: null }));
     try {
       const answer = await apiRequest<unknown>(`${apiBaseUrl}/v1/auth/profile`, {
@@ -99,9 +101,9 @@ export function useAuthController(appToken: string, appProfile: UserProfile | nu
       // Every screen below draws this record; one without an id is no profile to hold.
       const profile = profileOf(answer);
       if (!profile) throw new AppError('حدث خطأ غير متوقع.');
-      setStored((current) => ({ ...current, profile, message: t('تم تحديث الاسم بنجاح.') }));
+      setStored((current) => (sentFor(current) ? { ...current, profile, message: t('تم تحديث الاسم بنجاح.') } : current));
     } catch (failure) {
-      setStored((current) => ({ ...current, error: getErrorMessage(failure, 'حدث خطأ غير متوقع.') }));
+      setStored((current) => (sentFor(current) ? { ...current, error: getErrorMessage(failure, 'حدث خطأ غير متوقع.') } : current));
     } finally {
       setStored((current) => ({ ...current, loadingAction: null }));
     }
