@@ -201,6 +201,51 @@ describe('ReferralCard with a malformed answer', () => {
   });
 });
 
+describe('ReferralCard when the account changes', () => {
+  it.each([
+    ['signs out', ''],
+    ['becomes another account', 'tok2'],
+  ])("hides the earlier account's card in the same drawing when the user %s", async (_case, token) => {
+    scriptFetch(json(INFO), deferred<{ status: number; body: string }>().promise);
+    const shown = render(<ReferralCard apiBase={BASE} token="tok" />);
+    await act(async () => {});
+    expect(screen.getByText('SALMA7')).toBeTruthy();
+    shown.rerender(<ReferralCard apiBase={BASE} token={token} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it("drops the earlier account's load that answers after signing out", async () => {
+    const late = deferred<{ status: number; body: string }>();
+    scriptFetch(late.promise);
+    const shown = render(<ReferralCard apiBase={BASE} token="tok" />);
+    shown.rerender(<ReferralCard apiBase={BASE} token="" />);
+    await act(async () => late.resolve(json(INFO)));
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it("neither tells nor reloads another account's card with an apply of the earlier account", async () => {
+    const applied = deferred<{ status: number; body: string }>();
+    const { sent } = scriptFetch(json(INFO), applied.promise, json({ ...INFO, code: 'OTHER9' }));
+    let token = 'tok';
+    const hook = renderHook(() => useReferralCard(BASE, token));
+    await act(async () => {});
+    act(() => hook.result.current.setFriendCode('k7m2qx'));
+    let applying: Promise<void> = Promise.resolve();
+    act(() => {
+      applying = hook.result.current.apply();
+    });
+    token = 'tok2';
+    hook.rerender({});
+    await act(async () => {
+      applied.resolve(json({ status: 'ok' }));
+      await applying;
+    });
+    expect(hook.result.current).toMatchObject({ notice: null, busy: false });
+    expect(hook.result.current.info?.code).toBe('OTHER9');
+    expect(sent.map((request) => request.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok', 'Bearer tok2']);
+  });
+});
+
 describe('ReferralCard apply guard', () => {
   it('sends one code for two applies in the same frame', async () => {
     const { sent } = scriptFetch(json(INFO), json({ status: 'ok' }), json(INFO));

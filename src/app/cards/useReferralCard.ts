@@ -5,6 +5,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
 import { latinDigits } from '@/foundation/text/latinDigits';
+import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
 import { useInFlight } from '@/foundation/useInFlight';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
@@ -50,10 +51,21 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
   // Only the newest load may set the card: an answer for an earlier token is dropped.
   const loads = useRef(0);
   const once = useInFlight();
+  const account = `${apiBase}\n${token}`;
+  const accountNow = useRef(account);
+  useEffect(() => {
+    accountNow.current = account;
+  }, [account]);
+
+  useResetOnAccountChange(account, () => {
+    setInfo(null);
+    setNotice(null);
+  });
 
   const load = useCallback(async () => {
-    if (!token.trim()) return;
+    // Counted even without a token, so that a signed-out card never takes the earlier account's answer.
     const mine = ++loads.current;
+    if (!token.trim()) return;
     let answer: ReferralInfo | null = null;
     try {
       answer = referralInfoOf(await apiRequest<unknown>(`${apiBase}/v1/auth/referral`, { headers: { Authorization: `Bearer ${token}` } }));
@@ -95,6 +107,7 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
     const code = friendCode.trim().toUpperCase();
     if (!code) return;
     await once('apply', async () => {
+      const owner = accountNow.current;
       setBusy(true);
       setNotice(null);
       try {
@@ -103,11 +116,13 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
           headers: { Authorization: `Bearer ${token}` },
           body: JSON.stringify({ code }),
         });
+        // Another account's card is neither told of this code nor reloaded with the earlier token.
+        if (accountNow.current !== owner) return;
         setFriendCodeText('');
         setNotice({ text: t('تم! كود خصمك لأول رحلة في القائمة بالأسفل.'), ok: true });
         await load();
       } catch (failure) {
-        setNotice({ text: applyFailureText(failure), ok: false });
+        if (accountNow.current === owner) setNotice({ text: applyFailureText(failure), ok: false });
       } finally {
         setBusy(false);
       }
