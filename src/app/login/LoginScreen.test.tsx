@@ -351,6 +351,18 @@ describe('LoginScreen invite-only registration', () => {
     expect(calls(sent)[2]?.body).toMatchObject({ invite_code: 'WX-DEMO26' });
   });
 
+  it.each([
+    ['Arabic-Indic', 'wx-٢٠٢٦', 'k٧m٢qx'],
+    ['Persian', 'wx-۲۰۲۶', 'k۷m۲qx'],
+  ])('sends the invitation and the friend\'s code typed in %s digits in 0-9', async (_digits, invite, friend) => {
+    const { sent } = await reachRegister({ invite_only: true }, json({ access_token: 't', ...PROFILE }));
+    await fillDetails();
+    type('Invite code (e.g. WX-AB12EF)', invite);
+    type("Friend's code (optional) — discount on your first trip", friend);
+    await press('Create my account');
+    expect(calls(sent)[2]?.body).toMatchObject({ invite_code: 'WX-2026', referral_code: 'K7M2QX' });
+  });
+
   it('words a refused invitation', async () => {
     await reachRegister({ invite_only: true }, json({ error: 'invite code is not valid or used up' }, 403));
     await fillDetails();

@@ -254,7 +254,13 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
     goStep('su_email');
   };
 
-  const updateDetails = (change: Partial<RegistrationDetails>) => setDetails((current) => ({ ...current, ...change }));
+  // Invitation and friend's codes carry digits, which an Arabic keyboard types as ٠–٩.
+  const updateDetails = (change: Partial<RegistrationDetails>) => {
+    const typed = { ...change };
+    if (typed.inviteCode !== undefined) typed.inviteCode = latinDigits(typed.inviteCode);
+    if (typed.friendCode !== undefined) typed.friendCode = latinDigits(typed.friendCode);
+    setDetails((current) => ({ ...current, ...typed }));
+  };
 
   return {
     step,
