@@ -63,6 +63,15 @@ describe('PayTab', () => {
     expect(chips.map((chip) => chip.props.accessibilityLabel)).toEqual([expect.stringMatching(label)]);
   });
 
+  it.each([
+    ['a text id', 'trip-12345678', '#trip-123'],
+    ['a number for an id', 42, '#'],
+    ['no id', null, '#'],
+  ])('names a trip without a readable date by %s', (_case, id, label) => {
+    tab({ trips: [{ ...trip('', 'pending', null, 'never'), id: id as string }] });
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
   it('offers only the open trips no payment holds, the chosen one highlighted, and chooses on a press', () => {
     const trips = [
       trip('t-active', 'active', 100, '2026-02-01T08:00:00Z'),

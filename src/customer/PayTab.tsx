@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Trip } from '@/app/controllers/Trip';
-import { finiteOf } from '@/foundation/api/readList';
+import { finiteOf, textOf } from '@/foundation/api/readList';
 import { locale, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -24,7 +24,8 @@ export type PayTabProps = { commerce: CommerceController };
 function tripChipLabel(trip: Trip, formatMoney: (amount: number) => string): string {
   const created = dateOf(trip.created_at);
   // A trip without a readable date is still told apart from the others by its id.
-  const when = created ? created.toLocaleString(locale(), { dateStyle: 'short', timeStyle: 'short' }) : `#${trip.id.slice(0, 8)}`;
+  // The listed record is the server's as it came: an id that is no text has nothing to cut.
+  const when = created ? created.toLocaleString(locale(), { dateStyle: 'short', timeStyle: 'short' }) : `#${(textOf(trip.id) ?? '').slice(0, 8)}`;
   const fare = finiteOf(trip.fare);
   return fare !== undefined && fare !== 0 ? `${when}  ·  ${formatMoney(fare)}` : when;
 }
