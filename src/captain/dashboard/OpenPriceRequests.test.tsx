@@ -147,6 +147,26 @@ describe('OpenPriceRequests', () => {
   });
 
   it.each([
+    ['a list', json({ items: [request()] })],
+    ['a failure', json({ error: 'boom' }, 500)],
+  ])('keeps the reload after an offer when the poll sent before it answers later with %s', async (_case, late) => {
+    const poll = deferred<{ status: number; body?: string }>();
+    mount({
+      [OPEN]: [json({ items: [request()] }), poll.promise, json({ items: [request({ my_offer: 9000 })] })],
+      [offerKey('r1')]: json({ id: 'o1' }, 201),
+    });
+    await settle();
+    await tick(OPEN_REQUESTS_POLL_MS);
+    fireEvent.press(screen.getByText('Accept 9,000 SYP'));
+    await settle();
+    expect(screen.getByText('✓ You offered 9,000 SYP — waiting for the customer')).toBeTruthy();
+    poll.resolve(late);
+    await settle();
+    expect(screen.getByText('✓ You offered 9,000 SYP — waiting for the customer')).toBeTruthy();
+    expect(screen.queryByText('Accept 9,000 SYP')).toBeNull();
+  });
+
+  it.each([
     ['', false],
     ['0', false],
     ['abc', false],

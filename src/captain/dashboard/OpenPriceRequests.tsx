@@ -40,9 +40,17 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
     };
   }, [call]);
 
+  // The poll and the reload after an offer overlap: a list sent before the one
+  // shown would bring back the controls of a request the captain has just answered.
+  const sent = useRef(0);
+  const shown = useRef(0);
+
   const load = useCallback(async () => {
+    const sentAt = ++sent.current;
     const show = (next: OpenPriceRequest[]) => {
-      if (liveCall.current === call) setItems(next);
+      if (liveCall.current !== call || sentAt < shown.current) return;
+      shown.current = sentAt;
+      setItems(next);
     };
     try {
       show(listed(await call<unknown>('/v1/tracking/offers/open')));
