@@ -235,6 +235,16 @@ describe('useCommerceController: currencies and methods', () => {
     expect(result.current.error).toBe("Couldn't save your preferred currency.");
   });
 
+  it('shows no refused currency save that lands after the account changed', async () => {
+    const save = deferred<{ status: number; body: string }>();
+    serve({ 'PUT v1/auth/profile': save.promise });
+    const { result, rerender } = await mount();
+    act(() => result.current.setCurrency('USD'));
+    rerender({ token: 'tok2', role: 'customer', userId: 'u-other' });
+    await act(async () => save.resolve(json({ message: 'profile locked' }, 400)));
+    expect(result.current.error).toBeNull();
+  });
+
   it.each([
     ['currencies', 'GET v1/payments/currencies', "Couldn't load currencies."],
     ['payment methods', 'GET v1/payments/methods', "Couldn't load payment methods."],

@@ -20,10 +20,15 @@ export function useCurrencies({ token, apiBase }: CommerceSession, preferred: st
   const [currencies, setCurrencies] = useState<Currency[]>([]);
   const [currency, setChoice] = useState('');
   const latestPreferred = useRef(preferred);
+  const latestToken = useRef(token);
 
   useEffect(() => {
     latestPreferred.current = preferred;
   }, [preferred]);
+
+  useEffect(() => {
+    latestToken.current = token;
+  }, [token]);
 
   useEffect(() => {
     if (!token.trim()) return undefined;
@@ -61,7 +66,10 @@ export function useCurrencies({ token, apiBase }: CommerceSession, preferred: st
       setChoice(code);
       if (!token.trim()) return;
       authedRequest<unknown>(apiBase, token, '/v1/auth/profile', { method: 'PUT', body: { preferred_currency: code } }).catch(
-        (failure: unknown) => fail(failure, 'تعذر حفظ العملة المفضلة.'),
+        (failure: unknown) => {
+          // A refusal for the account that has since signed out is nobody's on screen.
+          if (latestToken.current === token) fail(failure, 'تعذر حفظ العملة المفضلة.');
+        },
       );
     },
     [apiBase, token, fail],
