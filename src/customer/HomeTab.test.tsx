@@ -5,6 +5,7 @@ import type { SafetyController } from '@/app/controllers/useSafety';
 
 import { alertFake } from '../../test/fakes/alert';
 import { locationFake } from '../../test/fakes/location';
+import { webSocketFake } from '../../test/fakes/webSocket';
 import { fakeCommerce } from '../../test/fakeCommerce';
 import { inLanguage } from '../../test/language';
 import { fakeAuth } from '../../test/fakeAuth';
@@ -69,6 +70,18 @@ describe('HomeTab', () => {
     view.rerender(<HomeTab auth={fakeAuth({ profile: null })} commerce={{ ...commerce }} safety={safety} />);
     await settle();
     expect(commerce.loadTrips).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows no active trip whose id is no text, and draws the tab on', async () => {
+    homeServer({ 'GET /v1/tracking/vehicle-types': reply({ items: [] }), 'GET /v1/tracking/service-status': reply({ available: true }) });
+    const commerce = fakeCommerce({ trips: [{ ...trip('', 'active'), id: 7 as unknown as string }] });
+    render(<HomeTab auth={fakeAuth({ profile: null })} commerce={commerce} safety={safety} />);
+    await settle();
+    fireEvent.press(screen.getByText('متابعة الرحلة على الخريطة'));
+    await settle();
+    expect(screen.getByText('رحلة نشطة')).toBeTruthy();
+    expect(webSocketFake.opened).toEqual([]);
+    expect(commerce.setPaymentTripId).not.toHaveBeenCalled();
   });
 
   it.each([

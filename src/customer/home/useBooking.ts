@@ -207,7 +207,10 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
   /** Follows an active trip again; after a restart the tab holds no points, so they come from the trip's route. */
   const resumeTracking = useCallback(
     (trip: Trip) => {
-      setPaymentTripId(trip.id);
+      // The listed record is the server's as it came; an id that is no text can't name the trip's paths.
+      const id = textOf(trip.id);
+      if (!id) return;
+      setPaymentTripId(id);
       setMode('destination');
       setMapPhase('in_trip');
       setStage('tracking');
@@ -225,7 +228,7 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
           setDestLabel(textOf(trip.route?.destination_address) ?? '');
         }
       }
-      startTracking(trip.id, 'active', from);
+      startTracking(id, 'active', from);
     },
     [setPaymentTripId, loadPayments, pickup, dest, setPickup, startTracking],
   );
