@@ -235,6 +235,19 @@ describe('useCommerceController: currencies and methods', () => {
     expect(result.current.error).toBe("Couldn't save your preferred currency.");
   });
 
+  it('saves a currency pressed twice in the same moment once', async () => {
+    const save = deferred<{ status: number; body: string }>();
+    const server = serve({ 'PUT v1/auth/profile': save.promise });
+    const { result } = await mount();
+    act(() => {
+      result.current.setCurrency('USD');
+      result.current.setCurrency('USD');
+    });
+    await act(async () => save.resolve(json({ id: 'u-customer' })));
+    expect(server.to(route('PUT v1/auth/profile'))).toHaveLength(1);
+    expect(result.current.currency).toBe('USD');
+  });
+
   it('shows no refused currency save that lands after the account changed', async () => {
     const save = deferred<{ status: number; body: string }>();
     serve({ 'PUT v1/auth/profile': save.promise });

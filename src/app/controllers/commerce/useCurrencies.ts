@@ -6,6 +6,7 @@ import { formatMoney as formatInCurrency } from '@/foundation/money/formatMoney'
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { pickDefaultCurrency } from '@/foundation/money/pickDefaultCurrency';
 import { itemsOf } from '@/foundation/api/readList';
+import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
@@ -21,6 +22,7 @@ export function useCurrencies({ token, apiBase }: CommerceSession, preferred: st
   const [currency, setChoice] = useState('');
   const latestPreferred = useRef(preferred);
   const latestToken = useRef(token);
+  const once = useInFlight();
 
   useEffect(() => {
     latestPreferred.current = preferred;
@@ -65,14 +67,16 @@ export function useCurrencies({ token, apiBase }: CommerceSession, preferred: st
     (code: string) => {
       setChoice(code);
       if (!token.trim()) return;
-      authedRequest<unknown>(apiBase, token, '/v1/auth/profile', { method: 'PUT', body: { preferred_currency: code } }).catch(
-        (failure: unknown) => {
+      void once(`currency:${code}`, async () => {
+        try {
+          await authedRequest<unknown>(apiBase, token, '/v1/auth/profile', { method: 'PUT', body: { preferred_currency: code } });
+        } catch (failure) {
           // A refusal for the account that has since signed out is nobody's on screen.
           if (latestToken.current === token) fail(failure, 'تعذر حفظ العملة المفضلة.');
-        },
-      );
+        }
+      });
     },
-    [apiBase, token, fail],
+    [once, apiBase, token, fail],
   );
 
   const formatMoney = useCallback(
