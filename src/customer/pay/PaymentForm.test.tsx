@@ -113,6 +113,11 @@ describe('PaymentForm', () => {
     expect(commerce.setPaymentMethod).toHaveBeenCalledWith('visa');
   });
 
+  it('draws a method whose label is no text without its label', () => {
+    form({ paymentMethods: [{ method: 'cash', display_name: { ar: 'نقداً' } as never, kind: 'cash' }], paymentMethod: 'cash' });
+    expect(screen.getByRole('button', { name: 'Confirm booking — pay in cash' })).toBeTruthy();
+  });
+
   it('says so when no method takes the currency', () => {
     form({ paymentMethods: [] });
     expect(screen.getByText('No payment methods are available for this currency right now.')).toBeTruthy();

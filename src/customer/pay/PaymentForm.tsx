@@ -84,7 +84,7 @@ export function PaymentForm({ commerce }: PaymentFormProps) {
             <Chip
               key={method.method}
               icon={kindIcon(method.kind)}
-              label={t(method.display_name)}
+              label={t(textOf(method.display_name) ?? '')}
               selected={method.method === paymentMethod}
               onPress={() => commerce.setPaymentMethod(method.method)}
             />
