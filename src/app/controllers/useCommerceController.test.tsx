@@ -724,6 +724,20 @@ describe('useCommerceController: a reload that changes nothing', () => {
   });
 });
 
+describe('useCommerceController: overlapping payout loads', () => {
+  it('keeps the payouts of a refresh when the load sent before it answers later', async () => {
+    const older = { id: 'po-old', net: 1000, status: 'paid' };
+    const newer = { id: 'po-new', net: 2000, status: 'pending' };
+    const first = deferred<Answer>();
+    serve({ 'GET v1/payments/payouts/mine': [first.promise, json({ items: [newer], commission_rate: 0.2 })] });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.loadPayouts());
+    expect([result.current.payouts, result.current.commissionRate]).toEqual([[newer], 0.2]);
+    await act(async () => first.resolve(json({ items: [older], commission_rate: 0.1 })));
+    expect([result.current.payouts, result.current.commissionRate]).toEqual([[newer], 0.2]);
+  });
+});
+
 describe('useCommerceController: overlapping trip loads', () => {
   type Step = 'load' | 'start' | 'start answered' | `load ${number} answered ${string}`;
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { finiteOf, isRecord, itemsOf } from '@/foundation/api/readList';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
@@ -18,14 +18,21 @@ export function usePayouts({ token, apiBase, role, userId }: CommerceSession, { 
     setCommissionRate(0);
   });
   const signedIn = isSignedIn(token, userId);
+  // A refresh may be pressed while the first load runs; an answer sent before
+  // the one shown is older news and changes nothing.
+  const sent = useRef(0);
+  const shown = useRef(0);
 
   const loadPayouts = useCallback(async () => {
     if (!signedIn) return refuse(SIGN_IN_FIRST);
     if (role !== 'driver') return undefined;
+    const sentAt = ++sent.current;
     await run(
       'loadPayouts',
       () => authedRequest<unknown>(apiBase, token, '/v1/payments/payouts/mine'),
       (answer) => {
+        if (sentAt < shown.current) return;
+        shown.current = sentAt;
         // The payouts come as the `items` of a record; a bare list is no payout list.
         const list: Record<string, unknown> = isRecord(answer) ? answer : {};
         setPayouts((held) => keepHeldRecords(held, itemsOf<Payout>(list)));
