@@ -156,6 +156,18 @@ describe('PayTab', () => {
     expect(commerce.loadPayments).toHaveBeenCalledTimes(2);
   });
 
+  it('loads the history once for two presses in the same frame, and again once that load ended', async () => {
+    const load = deferred<void>();
+    const { commerce } = tab({});
+    (commerce.loadPayments as jest.Mock).mockImplementation(() => load.promise);
+    fireEvent.press(screen.getByText('Load history'));
+    fireEvent.press(screen.getByText('Load history'));
+    expect(commerce.loadPayments).toHaveBeenCalledTimes(2);
+    await act(async () => load.resolve());
+    fireEvent.press(screen.getByText('Load history'));
+    expect(commerce.loadPayments).toHaveBeenCalledTimes(3);
+  });
+
   it('reads its texts in Arabic', () => {
     inLanguage('ar');
     tab({ payments: [DONE_A] });

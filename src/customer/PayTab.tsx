@@ -8,6 +8,7 @@ import { locale, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
+import { useInFlight } from '@/foundation/useInFlight';
 import { useMountEffect } from '@/foundation/useMountEffect';
 
 import { dateOf } from './localTime';
@@ -35,6 +36,7 @@ export function PayTab({ commerce }: PayTabProps) {
   const { trips, payments, paymentTripId, loadingAction } = commerce;
   const [refundFor, setRefundFor] = useState<string | null>(null);
   const [reason, setReason] = useState('');
+  const once = useInFlight();
 
   useMountEffect(() => {
     void commerce.loadTrips();
@@ -104,7 +106,7 @@ export function PayTab({ commerce }: PayTabProps) {
           ))}
         </View>
       ) : null}
-      <Pressable accessibilityRole="button" onPress={() => void commerce.loadPayments()} style={styles.load}>
+      <Pressable accessibilityRole="button" onPress={() => void once('loadPayments', commerce.loadPayments)} style={styles.load}>
         <IconText icon="down" style={styles.loadText}>
           {loadingAction === 'loadPayments' ? t('جاري التحميل…') : t('تحميل السجل')}
         </IconText>

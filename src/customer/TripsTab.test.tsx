@@ -48,6 +48,19 @@ describe('TripsTab', () => {
     expect(commerce.loadTrips).toHaveBeenCalledTimes(1);
   });
 
+  it('loads once for two presses of Refresh in the same frame, and again once that load ended', async () => {
+    const load = deferred<void>();
+    const commerce = fakeCommerce({ loadTrips: jest.fn(() => load.promise) });
+    render(<TripsTab commerce={commerce} />);
+    const refresh = screen.getByRole('button', { name: 'Refresh' });
+    fireEvent.press(refresh);
+    fireEvent.press(refresh);
+    expect(commerce.loadTrips).toHaveBeenCalledTimes(1);
+    await act(async () => load.resolve());
+    fireEvent.press(refresh);
+    expect(commerce.loadTrips).toHaveBeenCalledTimes(2);
+  });
+
   it('writes fares with the controller’s formatter, a zero included', () => {
     render(<TripsTab commerce={fakeCommerce({ trips: [DONE], formatMoney: (amount) => `${amount} USD` })} />);
     expect(screen.getByText('0 USD')).toBeTruthy();

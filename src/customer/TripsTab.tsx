@@ -4,6 +4,7 @@ import type { CommerceController } from '@/app/controllers/CommerceController';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
+import { useInFlight } from '@/foundation/useInFlight';
 
 import { ListedTrip } from './ListedTrip';
 import { useCancelTrip } from './useCancelTrip';
@@ -16,12 +17,13 @@ export type TripsTabProps = { commerce: CommerceController };
 export function TripsTab({ commerce }: TripsTabProps) {
   const { trips, loadingAction, loadTrips, cancelTrip, formatMoney } = commerce;
   const cancel = useCancelTrip(cancelTrip);
+  const once = useInFlight();
   const loading = loadingAction === 'loadTrips';
   return (
     <ScrollView contentContainerStyle={tabStyle.page} showsVerticalScrollIndicator={false}>
       <View style={styles.header}>
         <Text style={tabStyle.title}>{t('رحلاتي')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} onPress={() => void loadTrips()} style={styles.refresh}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} onPress={() => void once('loadTrips', loadTrips)} style={styles.refresh}>
           {loading ? (
             <ActivityIndicator size="small" color={Colors.passenger.primary} />
           ) : (
