@@ -94,6 +94,8 @@ describe('the subscription check', () => {
 describe('the look-up by id', () => {
   it.each([
     ['ar' as const, '  cap-7  ', '/v1/auth/users/cap-7', reply({ id: 'cap-7', name: 'Hala', roles: ['customer', 'driver'] }), 'Hala', null],
+    ['ar' as const, 'cap-٧', '/v1/auth/users/cap-7', reply({ id: 'cap-7', name: 'Hala', roles: ['driver'] }), 'Hala', null],
+    ['ar' as const, 'cap-۷', '/v1/auth/users/cap-7', reply({ id: 'cap-7', name: 'Hala', roles: ['driver'] }), 'Hala', null],
     ['ar' as const, '   ', null, undefined, null, 'أدخل معرّف السائق'],
     ['ar' as const, 'u1', '/v1/auth/users/u1', reply({ id: 'u1', name: 'Rana', roles: ['customer'] }), null, 'هذا المعرّف لا ينتمي لسائق'],
     ['ar' as const, 'nobody', '/v1/auth/users/nobody', reply({}, 404), null, 'سائق غير موجود'],

@@ -5,6 +5,7 @@ import { AppError } from '@/foundation/api/errors';
 import { currentPosition } from '@/foundation/device/currentPosition';
 import { DEFAULT_CENTER, type GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
+import { latinDigits } from '@/foundation/text/latinDigits';
 import { useInFlight } from '@/foundation/useInFlight';
 import type { MapPhase } from '@/map/MapPhase';
 import type { NearbyDriver } from '@/map/NearbyDriver';
@@ -278,7 +279,8 @@ export function useDailySubscription(context: SubscriptionContext) {
     ),
     clearSelection: useCallback(() => patch({ selected: null, captainIdText: '' }), [patch]),
     toggleManual: useCallback(() => setState((held) => ({ ...held, manualOpen: !held.manualOpen })), []),
-    typeCaptainId: useCallback((text: string) => patch({ captainIdText: text, selected: null, lookupError: null }), [patch]),
+    // Ids hold digits, and an Arabic keyboard types its own, which no id on the server has.
+    typeCaptainId: useCallback((text: string) => patch({ captainIdText: latinDigits(text), selected: null, lookupError: null }), [patch]),
     toStep: useCallback((step: SubscriptionStep) => patch({ step }), [patch]),
     confirmPickup: useCallback((point: GeoPoint) => patch({ pickup: point, step: 'map_dest' }), [patch]),
     confirmDestination: useCallback((point: GeoPoint) => patch({ destination: point, step: 'confirm' }), [patch]),
