@@ -333,6 +333,28 @@ describe('useCommerceController: paying', () => {
     expect(result.current.message).toBe('Payment record created.');
   });
 
+  it('keeps a new payment listed when a history sent before it answers after it', async () => {
+    const history = deferred<Answer>();
+    serve({
+      'GET v1/payments/user/u-customer': history.promise,
+      'POST v1/payments': json(payment({ payment_method: 'cash', id: 'pay-cash' })),
+    });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    act(() => result.current.setPaymentMethod('cash'));
+    let loading!: Promise<void>;
+    act(() => {
+      loading = result.current.loadPayments();
+    });
+    await act(() => result.current.createPayment());
+    await act(async () => {
+      history.resolve(json({ items: [payment({ id: 'pay-old' })] }));
+      await loading;
+    });
+    expect(result.current.payments.map((p) => p.id)).toEqual(['pay-cash']);
+    expect(result.current.message).toBe('Payment record created.');
+  });
+
   it('refuses a method that the chosen currency does not offer', async () => {
     const server = serve();
     const { result } = await mount();

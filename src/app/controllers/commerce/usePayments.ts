@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isRecord, itemsOf } from '@/foundation/api/readList';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
@@ -31,13 +31,21 @@ export function usePayments(
   });
   const signedIn = isSignedIn(token, userId);
   const once = useInFlight();
+  // A history sent before a newer one was shown, or before a payment was
+  // listed, is older news: it would drop the payment just made. `moment`
+  // counts sends and listings; `shownAt` is the newest the history reflects.
+  const moment = useRef(0);
+  const shownAt = useRef(0);
 
   const loadPayments = useCallback(async () => {
     if (!signedIn) return refuse(SIGN_IN_FIRST);
+    const sentAt = ++moment.current;
     await run(
       'loadPayments',
       () => authedRequest<unknown>(apiBase, token, `/v1/payments/user/${encodeURIComponent(userId)}`),
       (answer) => {
+        if (shownAt.current > sentAt) return undefined;
+        shownAt.current = sentAt;
         setPayments((held) => keepHeldRecords(held, itemsOf<Payment>(answer)));
         return null;
       },
@@ -60,7 +68,10 @@ export function usePayments(
           (answer) => {
             // An answer that is no payment record leaves nothing to list or follow.
             const payment = isRecord(answer) ? (answer as Payment) : null;
-            if (payment) setPayments((current) => [payment, ...current]);
+            if (payment) {
+              shownAt.current = ++moment.current;
+              setPayments((current) => [payment, ...current]);
+            }
             if (method.kind !== 'manual_wallet') return t('تم إنشاء سجل الدفع.');
             if (payment) setAwaitingPayment(payment);
             return null;
