@@ -48,8 +48,8 @@ function booking(tracking: Partial<Tracking> = {}, changes: Partial<TrackedBooki
 
 function draw(tracked: TrackedBooking, commerce = fakeCommerce()) {
   const sos = fakeSafety();
-  render(<TrackingCard tripId={TRIP} booking={tracked} commerce={commerce} safety={sos} />);
-  return { commerce, sos };
+  const view = render(<TrackingCard tripId={TRIP} booking={tracked} commerce={commerce} safety={sos} />);
+  return { commerce, sos, view };
 }
 
 const payment = (changes: Partial<Payment>): Payment => ({
@@ -209,5 +209,28 @@ describe('TrackingCard', () => {
     expect(cancelTrip).toHaveBeenCalledWith(TRIP);
     expect(tracked.clearBooking).toHaveBeenCalledTimes(1);
     expect(cancelTrip.mock.invocationCallOrder[0]).toBeLessThan(jest.mocked(tracked.clearBooking).mock.invocationCallOrder[0]!);
+  });
+
+  it('sends no cancel and clears nothing when the card closed while the question was open', async () => {
+    const tracked = booking();
+    const { commerce, view } = draw(tracked);
+    fireEvent.press(screen.getByText('✕  إلغاء الرحلة'));
+    view.unmount();
+    await act(async () => alertFake.last().answer(true));
+    expect(commerce.cancelTrip).not.toHaveBeenCalled();
+    expect(tracked.clearBooking).not.toHaveBeenCalled();
+  });
+
+  it('clears nothing when the card closed while the cancel ran', async () => {
+    const tracked = booking();
+    let answer: () => void = () => undefined;
+    const cancelTrip = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const { view } = draw(tracked, fakeCommerce({ cancelTrip }));
+    fireEvent.press(screen.getByText('✕  إلغاء الرحلة'));
+    await act(async () => alertFake.last().answer(true));
+    expect(cancelTrip).toHaveBeenCalledWith(TRIP);
+    view.unmount();
+    await act(async () => answer());
+    expect(tracked.clearBooking).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import { Icon } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useMounted } from '@/foundation/useMounted';
 import { BookingMap } from '@/map/BookingMap';
 import type { NearbyDriver } from '@/map/NearbyDriver';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -54,6 +55,7 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
   const { status, captain, code, position, eta } = tracking;
   const { height } = useWindowDimensions();
   const once = useInFlight();
+  const mounted = useMounted();
   const active = status === 'active';
   const route = booking.mapPhase === 'in_trip' && booking.routePolyline.length > 0 ? booking.routePolyline : null;
   const directions = booking.dest ? directionsLinkFrom([position, booking.pickup], booking.dest) : null;
@@ -61,10 +63,11 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
 
   const cancel = () =>
     void once(`cancel:${tripId}`, async () => {
-      if (!(await confirmCancel())) return;
+      // The card closes when the trip ends; a yes given after that cancels nothing and leaves the completion as it is.
+      if (!(await confirmCancel()) || !mounted.current) return;
       // A refusal still clears the tab: the controller's error line tells the customer, and the trip stays listed.
       await commerce.cancelTrip(tripId).catch(ignore);
-      clearBooking();
+      if (mounted.current) clearBooking();
     });
 
   return (
