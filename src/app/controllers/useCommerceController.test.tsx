@@ -519,6 +519,25 @@ describe('useCommerceController: another account', () => {
     expect(result.current.trips).toEqual([]);
     expect(result.current.error).toBeNull();
   });
+
+  it.each([
+    ['a success', json({ id: TRIP_ID, status: 'active' })],
+    ['a refusal', json({ error: 'trip is not pending' }, 409)],
+  ])('shows no line for %s of a captain’s action that lands after a role switch with a new token', async (_case, answer) => {
+    const start = deferred<Answer>();
+    serve({ 'GET v1/trips/driver/u-both': json({ items: [trip()] }), [`POST v1/trips/${TRIP_ID}/start`]: start.promise });
+    const { result, rerender } = await mount({ role: 'driver', userId: 'u-both' });
+    let starting!: Promise<void>;
+    act(() => {
+      starting = result.current.startTrip(TRIP_ID);
+    });
+    rerender({ token: 'tok-rider', role: 'customer', userId: 'u-both' });
+    await act(async () => {
+      start.resolve(answer);
+      await starting;
+    });
+    expect(result.current).toMatchObject({ message: null, error: null, loadingAction: null });
+  });
 });
 
 type Answer = { status: number; body?: string };

@@ -22,7 +22,7 @@ export function useCommerceController(
   preferredCurrency?: string | null,
 ): CommerceController {
   const session = { token, apiBase, role, userId };
-  const status = useCommerceStatus(userId);
+  const status = useCommerceStatus(token, userId);
   const trips = useTrips(session, status);
   const money = useCurrencies(session, preferredCurrency ?? undefined, status);
   const methods = usePaymentMethods(session, money.currency, status);

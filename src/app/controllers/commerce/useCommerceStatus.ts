@@ -57,16 +57,19 @@ export type CommerceStatus = {
 };
 
 /** The one busy name, success line and error line of the trips-and-payments controller. */
-export function useCommerceStatus(userId: string): CommerceStatus {
+export function useCommerceStatus(token: string, userId: string): CommerceStatus {
   const [loadingAction, setLoadingAction] = useState<CommerceBusyName | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const running = useRef<Running[]>([]);
-  const owner = useRef(userId);
+  // A new token for the same user (a role switch) is another session: what
+  // the last one sent is not answered to this one.
+  const account = JSON.stringify([token, userId]);
+  const owner = useRef(account);
 
   useEffect(() => {
-    owner.current = userId;
-  }, [userId]);
+    owner.current = account;
+  }, [account]);
 
   useResetOnAccountChange(userId, () => {
     setMessage(null);
@@ -84,7 +87,7 @@ export function useCommerceStatus(userId: string): CommerceStatus {
     }
     try {
       const answer = await send();
-      // An answer for the account that signed out belongs to nobody on screen.
+      // An answer for the session that ended belongs to nobody on screen.
       if (owner.current !== startedFor) return;
       const text = apply(answer);
       if (text !== undefined) setMessage(text);
