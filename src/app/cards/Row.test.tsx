@@ -44,4 +44,14 @@ describe('Row', () => {
     unmount();
     expect(clear).toHaveBeenCalledWith(revert);
   });
+
+  it('starts no revert for a copy that finishes after it went away', async () => {
+    const { unmount } = render(<Row label="Amount" value="5" />);
+    const set = jest.spyOn(global, 'setTimeout');
+    fireEvent.press(screen.getByText('Copy'));
+    unmount();
+    await act(async () => {});
+    expect(clipboardFake.copied).toEqual(['5']);
+    expect(set.mock.calls.filter(([, delay]) => delay === 1500)).toEqual([]);
+  });
 });

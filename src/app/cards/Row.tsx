@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { useMounted } from '@/foundation/useMounted';
 import { copyText } from '@/platform/clipboard';
 
 export const COPIED_FOR_MS = 1500;
@@ -19,6 +20,7 @@ export type RowProps = {
 export function Row({ label, value, mono = false, copyValue }: RowProps) {
   const [copied, setCopied] = useState(false);
   const revert = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useMounted();
 
   useEffect(
     () => () => {
@@ -34,6 +36,8 @@ export function Row({ label, value, mono = false, copyValue }: RowProps) {
       // The button only confirms what really reached the clipboard.
       return;
     }
+    // A copy that finishes after the row went away starts no revert nobody would clear.
+    if (!mounted.current) return;
     setCopied(true);
     if (revert.current) clearTimeout(revert.current);
     revert.current = setTimeout(() => setCopied(false), COPIED_FOR_MS);
