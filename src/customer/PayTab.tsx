@@ -11,7 +11,7 @@ import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/t
 import { useInFlight } from '@/foundation/useInFlight';
 import { useMountEffect } from '@/foundation/useMountEffect';
 
-import { dateOf } from './localTime';
+import { dateOf } from '@/foundation/dateOf';
 import { Chip } from './pay/Chip';
 import { PaymentForm } from './pay/PaymentForm';
 import { tripsAwaitingPayment } from './pay/tripsAwaitingPayment';

@@ -10,7 +10,7 @@ import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
-import { dateOf } from './localTime';
+import { dateOf } from '@/foundation/dateOf';
 import { chipStyle } from './widgets/chipStyle';
 
 /** Method code to the dictionary key of its label. */

@@ -7,7 +7,7 @@ import { locale } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
-import { dateOf } from './localTime';
+import { dateOf } from '@/foundation/dateOf';
 import { StatusBadge } from './StatusBadge';
 
 export type TripCardProps = {

@@ -6,9 +6,9 @@ import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { dial, telLink } from '@/foundation/device/telLink';
 
 import { cargoSizeLabel } from './tripLabels';
-import { dial, telLink } from './tripLinks';
 
 /** What a goods delivery carries and who receives it; nothing for a ride or a delivery without cargo. */
 export const CargoDetails = memo(function CargoDetails({ trip }: { trip: Trip }) {

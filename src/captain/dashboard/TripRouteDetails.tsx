@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
+import { dial, telLink } from '@/foundation/device/telLink';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
@@ -10,7 +11,7 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { cashAmountOf } from './cashAmountOf';
 import { bookingChannelLine } from './tripLabels';
-import { dial, directTo, pointOf, sharePoint, telLink } from './tripLinks';
+import { directTo, pointOf, sharePoint } from './tripLinks';
 
 /** A text field that holds something to show. */
 function filled(value: unknown): string | undefined {

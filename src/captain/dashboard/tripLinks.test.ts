@@ -3,29 +3,13 @@ import { act } from '@testing-library/react-native';
 import { linkingFake } from '../../../test/fakes/linking';
 import { shareFake } from '../../../test/fakes/share';
 
-import { dial, directTo, pointOf, sharePoint, telLink } from './tripLinks';
+import { directTo, pointOf, sharePoint } from './tripLinks';
 
 async function settle() {
   await act(async () => {
     for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
   });
 }
-
-describe('telLink', () => {
-  it.each<[string, unknown, string | null]>([
-    ['an international number', '+963 944 123 456', 'tel:+963944123456'],
-    ['dashes and brackets', '(011) 22-33', 'tel:0112233'],
-    ['Arabic-Indic and Persian digits', '+٩٦٣ ۹۴۴', 'tel:+963944'],
-    ['a text that would add a second address', '0944;ext=1,2&x=tel:999', 'tel:094412999'],
-    ['no digit at all', 'unknown', null],
-    ['only a plus', '+', null],
-    ['an empty text', '', null],
-    ['a number instead of a text', 944123456, null],
-    ['nothing', undefined, null],
-  ])('%s: %p', (_case, phone, link) => {
-    expect(telLink(phone)).toBe(link);
-  });
-});
 
 describe('pointOf', () => {
   it.each<[string, unknown, unknown, { lat: number; lng: number } | null]>([
@@ -44,7 +28,6 @@ describe('pointOf', () => {
 
 describe('links the phone refuses', () => {
   it.each<[string, () => void, () => void]>([
-    ['a call', () => linkingFake.refusedSchemes.push('tel'), () => dial('tel:0944')],
     ['directions', () => linkingFake.refusedSchemes.push('google.navigation', 'https'), () => directTo({ lat: 1, lng: 2 })],
     ['a shared location', () => (shareFake.failure = new Error('share sheet unavailable')), () => sharePoint({ lat: 1, lng: 2 }, 'x')],
   ])('%s fails quietly', async (_case, refuse, open) => {

@@ -9,7 +9,7 @@ import { t } from '@/foundation/i18n/t';
 import { type IconName } from '@/foundation/theme/Icon';
 import { Colors, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
-import { dateOf } from '../localTime';
+import { dateOf } from '@/foundation/dateOf';
 import { ActionButton } from '../widgets/ActionButton';
 
 import { Chip } from './Chip';
