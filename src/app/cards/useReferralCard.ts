@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
@@ -7,6 +7,7 @@ import { formatSYP } from '@/foundation/money/formatSYP';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 import { copyText } from '@/platform/clipboard';
 import { shareText } from '@/platform/share';
 
@@ -48,14 +49,11 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
   const [friendCode, setFriendCodeText] = useState('');
   const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<ReferralNotice | null>(null);
-  // Only the newest load may set the card: an answer for an earlier token is dropped.
-  const loads = useRef(0);
   const once = useInFlight();
   const account = `${apiBase}\n${token}`;
-  const accountNow = useRef(account);
-  useEffect(() => {
-    accountNow.current = account;
-  }, [account]);
+  // Only the newest load may set the card: an answer for an earlier token is dropped.
+  const loads = useLatestAnswer(account);
+  const applies = useLatestAnswer(account);
 
   useResetOnAccountChange(account, () => {
     setInfo(null);
@@ -63,17 +61,18 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
   });
 
   const load = useCallback(async () => {
-    // Counted even without a token, so that a signed-out card never takes the earlier account's answer.
-    const mine = ++loads.current;
+    // Begun even without a token, so that a signed-out card never takes the earlier account's answer.
+    const ticket = loads.begin();
     if (!token.trim()) return;
-    let answer: ReferralInfo | null = null;
+    const show = (answer: ReferralInfo | null) => {
+      if (ticket.isLatest()) setInfo(answer);
+    };
     try {
-      answer = referralInfoOf(await apiRequest<unknown>(`${apiBase}/v1/auth/referral`, { headers: { Authorization: `Bearer ${token}` } }));
+      show(referralInfoOf(await apiRequest<unknown>(`${apiBase}/v1/auth/referral`, { headers: { Authorization: `Bearer ${token}` } })));
     } catch {
-      answer = null;
+      show(null);
     }
-    if (mine === loads.current) setInfo(answer);
-  }, [apiBase, token]);
+  }, [apiBase, loads, token]);
 
   useEffect(() => {
     void load();
@@ -107,7 +106,7 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
     const code = friendCode.trim().toUpperCase();
     if (!code) return;
     await once('apply', async () => {
-      const owner = accountNow.current;
+      const ticket = applies.begin();
       setBusy(true);
       setNotice(null);
       try {
@@ -117,17 +116,17 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
           body: JSON.stringify({ code }),
         });
         // Another account's card is neither told of this code nor reloaded with the earlier token.
-        if (accountNow.current !== owner) return;
+        if (!ticket.isLatest()) return;
         setFriendCodeText('');
         setNotice({ text: t('تم! كود خصمك لأول رحلة في القائمة بالأسفل.'), ok: true });
         await load();
       } catch (failure) {
-        if (accountNow.current === owner) setNotice({ text: applyFailureText(failure), ok: false });
+        if (ticket.isLatest()) setNotice({ text: applyFailureText(failure), ok: false });
       } finally {
         setBusy(false);
       }
     });
-  }, [apiBase, token, friendCode, load, once]);
+  }, [apiBase, token, friendCode, load, once, applies]);
 
   return { info, friendCode, setFriendCode, busy, notice, discount, copy, share, apply };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OpenPriceRequest } from '@/app/controllers/PriceRequest';
@@ -11,6 +11,7 @@ import { latinDigits } from '@/foundation/text/latinDigits';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 export const OPEN_REQUESTS_POLL_MS = 10_000;
 
@@ -31,33 +32,23 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
   const [error, setError] = useState<string | null>(null);
   const once = useInFlight();
   const call = useApi(apiBase, token);
-  // The account whose answers may still land: none once closed, and never the one before a change of token.
-  const liveCall = useRef<typeof call | null>(call);
-  useEffect(() => {
-    liveCall.current = call;
-    return () => {
-      liveCall.current = null;
-    };
-  }, [call]);
-
-  // The poll and the reload after an offer overlap: a list sent before the one
-  // shown would bring back the controls of a request the captain has just answered.
-  const sent = useRef(0);
-  const shown = useRef(0);
+  const account = `${apiBase}\n${token}`;
+  // The poll and the reload after an offer overlap: a list sent before the
+  // newest would bring back the controls of a request the captain has just answered.
+  const lists = useLatestAnswer(account);
+  const offers = useLatestAnswer(account);
 
   const load = useCallback(async () => {
-    const sentAt = ++sent.current;
+    const ticket = lists.begin();
     const show = (next: OpenPriceRequest[]) => {
-      if (liveCall.current !== call || sentAt < shown.current) return;
-      shown.current = sentAt;
-      setItems(next);
+      if (ticket.isLatest()) setItems(next);
     };
     try {
       show(listed(await call<unknown>('/v1/tracking/offers/open')));
     } catch {
       show([]);
     }
-  }, [call]);
+  }, [call, lists]);
 
   useEffect(() => {
     if (!active) return undefined;
@@ -68,12 +59,14 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
 
   const offer = (id: string, price: number) =>
     once(`offer:${id}`, async () => {
+      const ticket = offers.begin();
       setError(null);
       try {
         await call(`/v1/tracking/offers/requests/${encodeURIComponent(id)}/offer`, { method: 'POST', body: JSON.stringify({ price }) });
-        await load();
+        // Another account's dashboard is not reloaded with the earlier token.
+        if (ticket.isLatest()) await load();
       } catch (failure) {
-        if (liveCall.current === call) setError(getErrorMessage(failure, 'تعذّر إرسال العرض.'));
+        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر إرسال العرض.'));
       }
     });
 

@@ -138,20 +138,20 @@ describe('useCaptainRewards', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('turns loading off when any of two overlapping loads ends, and the last answer wins', async () => {
-    const first = deferred<{ status: number; body?: string }>();
-    const second = deferred<{ status: number; body?: string }>();
-    scriptFetch(first.promise, second.promise);
+  it.each([
+    ['the older answer comes first', ['first', 'second'] as const],
+    ['the older answer comes last', ['second', 'first'] as const],
+  ])('lets the load sent last win and stays loading until it ends, when %s', async (_case, order) => {
+    const answers = { first: deferred<{ status: number; body?: string }>(), second: deferred<{ status: number; body?: string }>() };
+    const records = { first: record(1), second: record(2) };
+    scriptFetch(answers.first.promise, answers.second.promise);
     const { result } = mount();
-    let reload: Promise<void> = Promise.resolve();
-    act(() => {
-      reload = result.current.load();
-    });
-    second.resolve(json(record(2)));
-    await act(() => reload);
-    expect(result.current).toMatchObject({ data: record(2), loading: false });
-    first.resolve(json(record(1)));
-    await settle();
-    expect(result.current.data).toEqual(record(1));
+    act(() => void result.current.load());
+    for (const which of order) {
+      answers[which].resolve(json(records[which]));
+      await settle();
+      expect(result.current.loading).toBe(which === 'first' && order[0] === 'first');
+    }
+    expect(result.current).toMatchObject({ data: record(2), error: null, loading: false });
   });
 });

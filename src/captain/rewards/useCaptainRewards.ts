@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { normalizeApiBaseUrl } from '@/foundation/api/apiBase';
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { isRecord } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
+import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import type { CaptainRewards } from './types';
 
@@ -34,20 +35,15 @@ const heldFor = (account: string): Held => ({ account, data: null, error: null, 
 export function useCaptainRewards(apiBase: string, token: string): CaptainRewardsLoader {
   const account = `${apiBase}\n${token}`;
   const [held, setHeld] = useState<Held>(() => heldFor(account));
-  // The account whose answers may still land; null once closed.
-  const liveAccount = useRef<string | null>(account);
-
-  useEffect(() => {
-    liveAccount.current = account;
-    return () => {
-      liveAccount.current = null;
-    };
-  }, [account]);
+  // A poll and a reload after an appeal overlap: the one sent last holds the
+  // newer record, so only its answer lands and `loading` waits for it.
+  const latest = useLatestAnswer(account);
 
   const load = useCallback(async () => {
     if (!token.trim()) return;
+    const ticket = latest.begin();
     const update = (change: (held: Held) => Held) => {
-      if (liveAccount.current !== account) return;
+      if (!ticket.isLatest()) return;
       setHeld((current) => change(current.account === account ? current : heldFor(account)));
     };
     update((current) => ({ ...current, loading: true }));
@@ -63,7 +59,7 @@ export function useCaptainRewards(apiBase: string, token: string): CaptainReward
       const error = getErrorMessage(failure, LOAD_FAILED);
       update((current) => ({ ...current, error, loading: false }));
     }
-  }, [account, apiBase, token]);
+  }, [account, apiBase, latest, token]);
 
   const signedIn = token.trim() !== '';
   useEffect(() => {
