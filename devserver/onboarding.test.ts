@@ -134,6 +134,28 @@ describe('the documents stand-in', () => {
     expect(standIn.state.onboarding.documentsOf('u-captain')).toEqual([]);
   });
 
+  describe('the review lever', () => {
+    const review = (id: string, body: unknown) => standIn.hook(`/documents/${id}/review`, body);
+
+    it('approves or rejects a document, a rejection with its reason, as the list then shows', async () => {
+      await upload(documentOf('license'));
+      expect((await review('doc-1', { status: 'rejected', rejection_reason: 'الصورة غير واضحة' })).body).toMatchObject({
+        status: 'rejected',
+        rejection_reason: 'الصورة غير واضحة',
+      });
+      await review('doc-1', { status: 'approved', rejection_reason: 'left over' });
+      expect((await list()).json()).toEqual({ items: [expect.objectContaining({ id: 'doc-1', status: 'approved', rejection_reason: '' })] });
+    });
+
+    it.each([
+      ['an unknown document', 'doc-9', { status: 'approved' }, 404, 'document not found'],
+      ['an unknown status', 'doc-1', { status: 'lost' }, 400, 'status must be pending, approved or rejected'],
+    ])('refuses %s', async (_case, id, body, status, error) => {
+      await upload(documentOf('license'));
+      expect(await review(id, body)).toEqual({ status, body: { error } });
+    });
+  });
+
   it('refuses a body that is not a multipart form', async () => {
     const answer = await send('POST', `${standIn.base}/v1/onboarding/documents/upload`, { document_type: 'license' }, bearer(captain));
     expect(answer.statusCode).toBe(400);

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { boundaryOf, parseMultipart } from './multipart';
-import { requireSession } from './shared';
-import type { Session, StandInState } from './state';
+import { requireCaptain } from './shared';
+import type { StandInState } from './state';
 import { captainOf, type TripPhotoStage } from './trips';
 
 export const DOCUMENT_TYPES = ['license', 'id_photo', 'vehicle_reg', 'insurance', 'public_license'] as const;
@@ -52,6 +52,15 @@ export class OnboardingState {
     return stored;
   }
 
+  /** The document of that id whoever uploaded it, for the review lever. */
+  anyDocument(id: string): StoredDocument | null {
+    for (const documents of this.documentsByCaptain.values()) {
+      const found = documents.find((document) => document.id === id);
+      if (found) return found;
+    }
+    return null;
+  }
+
   reset(): void {
     this.documentsByCaptain.clear();
     this.nextId = 1;
@@ -61,16 +70,6 @@ export class OnboardingState {
 /** The record the app reads: everything but the file itself. */
 function publicDocument({ id, document_type, status, rejection_reason, uploaded_at }: StoredDocument) {
   return { id, document_type, status, rejection_reason, uploaded_at };
-}
-
-function requireCaptain(state: StandInState, request: FastifyRequest, reply: FastifyReply): Session | null {
-  const session = requireSession(state, request, reply);
-  if (!session) return null;
-  if (!state.userOf(session)?.roles.includes('driver')) {
-    void reply.code(403).send({ error: 'driver role required' });
-    return null;
-  }
-  return session;
 }
 
 function isDocumentType(value: string): value is DocumentType {
@@ -145,4 +144,26 @@ export function onboardingRoutes(app: FastifyInstance, state: StandInState): voi
       return reply.code(201).send({ trip_id: trip.id, stage, photos: trip.photos });
     });
   });
+}
+
+const REVIEW_STATUSES = ['pending', 'approved', 'rejected'] as const;
+
+function isReviewStatus(value: unknown): value is StoredDocument['status'] {
+  return (REVIEW_STATUSES as readonly unknown[]).includes(value);
+}
+
+export function onboardingTestHooks(app: FastifyInstance, state: StandInState): void {
+  /** The operator's review of one document; a rejection carries its reason, anything else none. */
+  app.post<{ Params: { id: string }; Body: { status?: unknown; rejection_reason?: unknown } | undefined }>(
+    '/__test/documents/:id/review',
+    async (request, reply) => {
+      const document = state.onboarding.anyDocument(request.params.id);
+      if (!document) return reply.code(404).send({ error: 'document not found' });
+      const { status, rejection_reason } = request.body ?? {};
+      if (!isReviewStatus(status)) return reply.code(400).send({ error: 'status must be pending, approved or rejected' });
+      document.status = status;
+      document.rejection_reason = status === 'rejected' && typeof rejection_reason === 'string' ? rejection_reason : '';
+      return publicDocument(document);
+    },
+  );
 }

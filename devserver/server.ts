@@ -10,8 +10,9 @@ import { bookingRoutes, bookingTestHooks } from './booking';
 import { echoSocket } from './echo';
 import { acceptJsonObjectBodies } from './jsonBodies';
 import { offerRoutes, offerTestHooks } from './offers';
-import { onboardingRoutes } from './onboarding';
+import { onboardingRoutes, onboardingTestHooks } from './onboarding';
 import { paymentRoutes, paymentTestHooks } from './payments';
+import { perkRoutes, perkTestHooks } from './perks';
 import { placeRoutes } from './places';
 import { referralRoutes } from './referrals';
 import { rewardRoutes, rewardTestHooks } from './rewards';
@@ -24,6 +25,7 @@ import { testHooks } from './testHooks';
 import { trackingSocket } from './tracking';
 import { isTripWatchPath, tripWatchSocket } from './tripWatch';
 import { tripRoutes, tripTestHooks } from './trips';
+import { vehicleRoutes, vehicleTestHooks } from './vehicles';
 
 export const API_PREFIX = '/halvorant/api';
 
@@ -78,8 +80,10 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       tripRoutes(api, state);
       bookingRoutes(api, state);
       paymentRoutes(api, state);
+      perkRoutes(api, state);
       safetyRoutes(api, state);
       onboardingRoutes(api, state);
+      vehicleRoutes(api, state);
       placeRoutes(api, state);
       rewardRoutes(api, state);
       offerRoutes(api, state);
@@ -98,6 +102,9 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       rewardTestHooks(levers, state);
       offerTestHooks(levers, state);
       subscriptionTestHooks(levers, state);
+      onboardingTestHooks(levers, state);
+      vehicleTestHooks(levers, state);
+      perkTestHooks(levers, state);
     });
   }
 

@@ -21,6 +21,17 @@ export function requireSession(state: StandInState, request: FastifyRequest, rep
   return session;
 }
 
+/** Refuses the call unless the signed-in account is a captain's. */
+export function requireCaptain(state: StandInState, request: FastifyRequest, reply: FastifyReply): Session | null {
+  const session = requireSession(state, request, reply);
+  if (!session) return null;
+  if (!state.userOf(session)?.roles.includes('driver')) {
+    void reply.code(403).send({ error: 'driver role required' });
+    return null;
+  }
+  return session;
+}
+
 /**
  * Serves one WebSocket path for a signed-in user; `url` is the opening
  * request's address, query included.

@@ -5,6 +5,7 @@ import { BookingState } from './booking';
 import { OfferBook } from './offers';
 import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
+import { PerksBook } from './perks';
 import { PlacesState } from './places';
 import { ReferralBook } from './referrals';
 import { RewardsState } from './rewards';
@@ -16,12 +17,18 @@ import { TripStore } from './trips';
 
 export type AppConfig = typeof seed.config;
 
-/** What a captain's trips show of them: the car and the rating. */
+/**
+ * A captain's car as registered. Riders see the car and the rating; the
+ * allowed types (those the captain gets trips for) and the verification mark
+ * are the operator's own and change only with its approval.
+ */
 export type CaptainVehicle = {
   vehicle_model: string;
   vehicle_color: string;
   vehicle_type: string;
   vehicle_plate: string;
+  allowed_types: string[];
+  verified: boolean;
   rating: number;
 };
 
@@ -76,6 +83,7 @@ export class StandInState {
   readonly rewards = new RewardsState();
   readonly offers = new OfferBook();
   readonly subscriptions = new SubscriptionBook();
+  readonly perks = new PerksBook();
   /** Where captains wait whose position stream has not reported yet; only the nearby-captain lists read it. */
   captainPositions = seededCaptainPositions();
 
@@ -111,6 +119,7 @@ export class StandInState {
     this.rewards.reset();
     this.offers.reset();
     this.subscriptions.reset();
+    this.perks.reset();
     this.captainPositions = seededCaptainPositions();
   }
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { draftOf, kmBetween, takeRefusal, type Point, type Route } from './booking';
 import { requireSession } from './shared';
-import type { Session, StandInState, StandInUser } from './state';
+import type { CaptainVehicle, Session, StandInState, StandInUser } from './state';
 
 export type TripStatus = 'pending' | 'active' | 'completed' | 'cancelled';
 type TripAction = 'start' | 'complete' | 'cancel' | 'arrive';
@@ -269,8 +269,8 @@ export class TripStore {
 }
 
 /**
- * The captain a new booking goes to: the online captain of its vehicle type
- * nearest to the pickup (one whose position is not known yet comes last),
+ * The captain a new booking goes to: the online captain allowed its vehicle
+ * type nearest to the pickup (one whose position is not known yet comes last),
  * else the demo captain; null when nobody but the customer is left.
  */
 export function captainFor(state: StandInState, passengerId: string, vehicleType: string, pickup: { lat: number; lng: number }): string | null {
@@ -283,7 +283,7 @@ export function captainFor(state: StandInState, passengerId: string, vehicleType
       (user) =>
         user.id !== passengerId &&
         user.roles.includes('driver') &&
-        user.vehicle?.vehicle_type === vehicleType &&
+        (user.vehicle?.allowed_types.includes(vehicleType) ?? false) &&
         state.tracking.isOnline(user.id),
     )
     .sort((a, b) => distanceOf(a) - distanceOf(b));
@@ -331,6 +331,13 @@ export function captainOf(trip: StandInTrip): string | null {
   return trip.driver_id ?? trip.offered_to;
 }
 
+/** What a rider sees of a captain's car: not what the operator has approved of it. */
+function riderViewOf(vehicle: CaptainVehicle | undefined): Omit<CaptainVehicle, 'allowed_types' | 'verified'> | undefined {
+  if (!vehicle) return undefined;
+  const { allowed_types: _allowed, verified: _verified, ...seen } = vehicle;
+  return seen;
+}
+
 /** What one party sees of a trip: the other party's name, and the code only for the customer. */
 export function tripView(state: StandInState, trip: StandInTrip, viewer: 'passenger' | 'driver'): Record<string, unknown> {
   const {
@@ -348,7 +355,7 @@ export function tripView(state: StandInState, trip: StandInTrip, viewer: 'passen
   return {
     ...shared,
     passenger: { name: rider?.name ?? '', phone: rider?.phone ?? '' },
-    driver: captain ? { name: captain.name, ...captain.vehicle } : null,
+    driver: captain ? { name: captain.name, ...riderViewOf(captain.vehicle) } : null,
     ...(viewer === 'passenger' ? { confirm_code } : {}),
   };
 }
