@@ -5,11 +5,12 @@ import { demoUser, landedAsRider, signInWithPassword } from './signIn';
 
 const TABS = ['Home', 'My trips', 'Services', 'Payment', 'Account'];
 
-/** The tab bar's labels in order, and the one marked as selected. */
+/** The bottom tab bar's labels in order, and the one marked as selected. */
 async function tabBar(page: Page): Promise<{ labels: string[]; selected: string[] }> {
-  const tabs = page.getByRole('tab');
-  const labels = (await tabs.allInnerTexts()).map((label) => label.trim());
-  const selected = (await page.getByRole('tab', { selected: true }).allInnerTexts()).map((label) => label.trim());
+  // A tab's content may hold a tab list of its own; the bottom bar comes after it.
+  const bar = page.getByRole('tablist').last();
+  const labels = (await bar.getByRole('tab').allInnerTexts()).map((label) => label.trim());
+  const selected = (await bar.getByRole('tab', { selected: true }).allInnerTexts()).map((label) => label.trim());
   return { labels, selected };
 }
 

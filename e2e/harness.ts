@@ -18,6 +18,8 @@ export type BrowserTest = {
   name: string;
   /** The browser's language; the app picks its own from it at first start. */
   locale?: string;
+  /** The browser's time zone (for example "Asia/Damascus"); the machine's when unset. */
+  timezoneId?: string;
   run(context: BrowserTestContext): Promise<void>;
 };
 

@@ -21,6 +21,7 @@ import { rewardsTests } from './rewards.e2e';
 import { sessionTests } from './session.e2e';
 import { startupTests } from './startup.e2e';
 import { subscriptionTests } from './subscriptions.e2e';
+import { servicesTests } from './services.e2e';
 import { trackingTests } from './tracking.e2e';
 import { answerPublicServers, type BrowserTest } from './harness';
 
@@ -69,7 +70,7 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests];
     // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
     const only = process.env.E2E_ONLY;
     const tests = only ? all.filter((test) => test.name.includes(only)) : all;
@@ -77,7 +78,7 @@ async function main() {
       standIn.state.reset();
       const opened: BrowserContext[] = [];
       const newContext = async () => {
-        const made = await launched.newContext({ locale: test.locale ?? 'en-GB', viewport: { width: 400, height: 820 } });
+        const made = await launched.newContext({ locale: test.locale ?? 'en-GB', timezoneId: test.timezoneId, viewport: { width: 400, height: 820 } });
         opened.push(made);
         // Nothing leaves the machine: public addresses are answered here.
         await answerPublicServers(made);

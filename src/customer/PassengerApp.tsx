@@ -16,7 +16,7 @@ import { HomeTab } from './HomeTab';
 import { PayTab } from './PayTab';
 import { ProfileTab } from './ProfileTab';
 import { TripsTab } from './TripsTab';
-import { chipStyle } from './widgets/chipStyle';
+import { chipStyle } from '@/app/cards/chipStyle';
 
 export type PassengerAppProps = {
   auth: AuthController;

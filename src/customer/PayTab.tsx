@@ -18,7 +18,7 @@ import { tripsAwaitingPayment } from './pay/tripsAwaitingPayment';
 import { PaymentRow } from './PaymentRow';
 import { ActionButton } from './widgets/ActionButton';
 import { InputRow } from './widgets/InputRow';
-import { tabStyle } from './widgets/tabStyle';
+import { tabStyle } from '@/app/cards/tabStyle';
 
 export type PayTabProps = { commerce: CommerceController };
 

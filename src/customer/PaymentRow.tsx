@@ -11,7 +11,7 @@ import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { dateOf } from '@/foundation/dateOf';
-import { chipStyle } from './widgets/chipStyle';
+import { chipStyle } from '@/app/cards/chipStyle';
 
 /** Method code to the dictionary key of its label. */
 export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {

@@ -18,7 +18,7 @@ import { SupportButton } from '@/services/support/SupportButton';
 import { IdentityBlock } from './profile/IdentityBlock';
 import { ActionButton } from './widgets/ActionButton';
 import { InputRow } from './widgets/InputRow';
-import { tabStyle } from './widgets/tabStyle';
+import { tabStyle } from '@/app/cards/tabStyle';
 
 export type ProfileTabProps = {
   auth: AuthController;

@@ -6,7 +6,7 @@ import type { IconName } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors } from '@/foundation/theme/tokens';
 
-import { chipStyle } from './widgets/chipStyle';
+import { chipStyle } from '@/app/cards/chipStyle';
 
 const STATUS_CHIPS: Readonly<Record<string, { label: string; color: string; icon: IconName }>> = {
   pending: { label: 'قيد الانتظار', color: Colors.warning, icon: 'hourglass' },

@@ -9,7 +9,7 @@ import { useInFlight } from '@/foundation/useInFlight';
 import { ListedTrip } from './ListedTrip';
 import { useCancelTrip } from './useCancelTrip';
 import { EmptyState } from './widgets/EmptyState';
-import { tabStyle } from './widgets/tabStyle';
+import { tabStyle } from '@/app/cards/tabStyle';
 
 export type TripsTabProps = { commerce: CommerceController };
 

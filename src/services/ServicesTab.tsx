@@ -1,10 +1,107 @@
-import { StyleSheet, View } from 'react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export type ServicesTabProps = { apiBase: string; token: string };
+import { tabStyle } from '@/app/cards/tabStyle';
+import { t } from '@/foundation/i18n/t';
+import { Icon, type IconName } from '@/foundation/theme/Icon';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
-/** The customer's further services, which talk to the server themselves. */
-export function ServicesTab(props: ServicesTabProps) {
-  return <View style={styles.page} />;
+import { IntercityPassenger } from './intercity/IntercityPassenger';
+import { MedicalServices } from './medical/MedicalServices';
+import { OrgSubscriptions } from './org/OrgSubscriptions';
+import type { ServiceProps } from './ServiceProps';
+import { Essentials } from './shops/Essentials';
+
+export type ServicesTabProps = ServiceProps;
+
+export type ServiceKey = 'shops' | 'medical' | 'travel' | 'subs';
+
+type ServiceOption = {
+  key: ServiceKey;
+  label: string;
+  icon: IconName;
+  Screen: ComponentType<ServiceProps>;
+  /** Set for the screens the tab scrolls under a heading; the others scroll and title themselves. */
+  heading?: string;
+};
+
+const OPTIONS: readonly ServiceOption[] = [
+  { key: 'shops', label: 'حاجيات', icon: 'cart', Screen: Essentials, heading: 'حاجيات لباب البيت' },
+  { key: 'medical', label: 'طبي', icon: 'stethoscope', Screen: MedicalServices, heading: 'تحاليل وعيادات وتمريض' },
+  { key: 'travel', label: 'سفر', icon: 'bus', Screen: IntercityPassenger },
+  { key: 'subs', label: 'اشتراكات', icon: 'school', Screen: OrgSubscriptions },
+];
+
+/**
+ * The customer's further services: a row of options and, under it, only the
+ * selected service's screen, so switching away discards that screen's state
+ * and releases what it started.
+ */
+export function ServicesTab({ apiBase, token }: ServicesTabProps) {
+  const [selected, setSelected] = useState<ServiceKey>('shops');
+  const option = OPTIONS.find((candidate) => candidate.key === selected) ?? OPTIONS[0]!;
+  const { Screen, heading } = option;
+  return (
+    <View style={styles.page}>
+      <View accessibilityRole="tablist" style={styles.row}>
+        {OPTIONS.map(({ key, label, icon }) => {
+          const current = key === selected;
+          const color = current ? Colors.passenger.primary : Colors.textSub;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              // react-native-web drops accessibilityState; aria-selected reaches the browser.
+              aria-selected={current}
+              onPress={() => {
+                if (!current) setSelected(key);
+              }}
+              style={[styles.option, current ? styles.current : styles.other]}
+            >
+              <Icon name={icon} size={16} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {t(label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {heading ? (
+        <ScrollView key={selected} style={styles.content} contentContainerStyle={styles.scroll}>
+          <Text accessibilityRole="header" style={tabStyle.title}>
+            {t(heading)}
+          </Text>
+          <Screen apiBase={apiBase} token={token} />
+          <View style={styles.endSpace} />
+        </ScrollView>
+      ) : (
+        <View key={selected} style={styles.content}>
+          <Screen apiBase={apiBase} token={token} />
+        </View>
+      )}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row', gap: Spacing.xs, paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
+  option: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.xs,
+    borderRadius: Radii.md,
+    borderWidth: 1,
+  },
+  current: { backgroundColor: Colors.passenger.surface, borderColor: Colors.passenger.primary },
+  other: { backgroundColor: Colors.bg3, borderColor: Colors.bg3 },
+  label: { ...Typography.bodySmall, fontWeight: '700' },
+  content: { flex: 1 },
+  scroll: { gap: Spacing.md, padding: Spacing.md },
+  endSpace: { height: 80 },
+});

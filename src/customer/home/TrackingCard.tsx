@@ -19,7 +19,7 @@ import { SupportButton } from '@/services/support/SupportButton';
 
 import { confirmCancel } from '../confirmCancel';
 import { mapHeight } from '../quickRide/mapHeight';
-import { chipStyle } from '../widgets/chipStyle';
+import { chipStyle } from '@/app/cards/chipStyle';
 import { fareInfoOf } from './fareInfoOf';
 import { homeStyles } from './homeStyles';
 import { PaymentCard } from './PaymentCard';

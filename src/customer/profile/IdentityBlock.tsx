@@ -6,7 +6,7 @@ import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { HorizontalGradient } from '@/platform/gradient';
 
-import { chipStyle } from '../widgets/chipStyle';
+import { chipStyle } from '@/app/cards/chipStyle';
 
 const BADGE_SIZE = 72;
 

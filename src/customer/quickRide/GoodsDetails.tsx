@@ -11,7 +11,7 @@ import type { FareEstimate } from '../booking/FareEstimate';
 import { offersWorkers } from '../booking/offersWorkers';
 import type { Cargo, CargoSize, LaborChoice } from '../booking/TripRequest';
 import type { VehicleType } from '../booking/VehicleType';
-import { fieldStyle } from '../widgets/fieldStyle';
+import { fieldStyle } from '@/app/cards/fieldStyle';
 import { Stepper } from './Stepper';
 
 export type GoodsDetailsProps = {

@@ -9,7 +9,7 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { latinDigits } from '@/foundation/text/latinDigits';
 
 import type { RideOptions } from '../booking/RideOptions';
-import { fieldStyle } from '../widgets/fieldStyle';
+import { fieldStyle } from '@/app/cards/fieldStyle';
 
 export type OptionsBoxProps = {
   options: RideOptions;

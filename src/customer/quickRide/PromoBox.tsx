@@ -8,7 +8,7 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { latinDigits } from '@/foundation/text/latinDigits';
 
 import { promoErrorKey } from '../booking/promoErrors';
-import { fieldStyle } from '../widgets/fieldStyle';
+import { fieldStyle } from '@/app/cards/fieldStyle';
 
 export type PromoBoxProps = {
   /** The applied code; empty when none. */

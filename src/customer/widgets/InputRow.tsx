@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { TEXT_START } from '@/foundation/i18n/language';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
-import { fieldStyle } from './fieldStyle';
+import { fieldStyle } from '@/app/cards/fieldStyle';
 
 export type InputRowProps = {
   label: string;

@@ -741,6 +741,12 @@ export const EN: Readonly<Record<string, string>> = {
   'فتح في خرائط Google': 'Open in Google Maps',
   'الرحلة {id}': 'Trip {id}',
 
+  // The services tab and its shared widgets.
+  'حاجيات': 'Essentials',
+  'طبي': 'Medical',
+  'اشتراكات': 'Subscriptions',
+  'حاجيات لباب البيت': 'Essentials to your door',
+  'تحاليل وعيادات وتمريض': 'Labs, clinics and nursing',
   // Daily subscriptions.
   'اشتراك يومي': 'Daily subscription',
   'سائق يومي محدد': 'My own daily driver',

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
-/** The customer's one-line text field, in the booking sheet and in `InputRow`. */
+/** The customer's one-line text field, shared by the customer's forms and the service screens. */
 export const fieldStyle = StyleSheet.create({
   input: {
     minHeight: 46,

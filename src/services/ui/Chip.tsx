@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from '@/foundation/theme/Icon';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+
+export type ChipProps = {
+  /** Already translated. */
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  icon?: IconName;
+};
+
+/**
+ * A pill that picks one value from a small set (a category, a filter); the
+ * selected one is drawn in the customer's colours. A press on the selected
+ * chip is still reported: whether that changes anything is the caller's rule.
+ */
+export function Chip({ label, selected, onPress, icon }: ChipProps) {
+  const color = selected ? Colors.passenger.primary : Colors.textSub;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      // react-native-web drops accessibilityState; aria-pressed reaches the browser.
+      aria-pressed={selected}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.on : styles.off]}
+    >
+      {icon ? <Icon name={icon} size={14} color={color} /> : null}
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radii.full,
+    borderWidth: 1,
+  },
+  on: { backgroundColor: Colors.passenger.surface, borderColor: Colors.passenger.primary },
+  off: { backgroundColor: Colors.bg3, borderColor: Colors.bg3 },
+  label: { ...Typography.bodySmall, fontWeight: '600' },
+});
