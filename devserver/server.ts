@@ -9,6 +9,7 @@ import type { CodeSink } from './authBook';
 import { bookingRoutes, bookingTestHooks } from './booking';
 import { echoSocket } from './echo';
 import { acceptJsonObjectBodies } from './jsonBodies';
+import { medicalRoutes, medicalTestHooks } from './medical';
 import { offerRoutes, offerTestHooks } from './offers';
 import { onboardingRoutes, onboardingTestHooks } from './onboarding';
 import { paymentRoutes, paymentTestHooks } from './payments';
@@ -89,6 +90,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       offerRoutes(api, state);
       supportRoutes(api, state);
       subscriptionRoutes(api, state);
+      medicalRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -105,6 +107,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       onboardingTestHooks(levers, state);
       vehicleTestHooks(levers, state);
       perkTestHooks(levers, state);
+      medicalTestHooks(levers, state);
     });
   }
 

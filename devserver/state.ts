@@ -2,6 +2,7 @@ import { randomBytes } from 'crypto';
 
 import { AuthBook, type CodeSink } from './authBook';
 import { BookingState } from './booking';
+import { MedicalBook } from './medical';
 import { OfferBook } from './offers';
 import { OnboardingState } from './onboarding';
 import { PaymentStore } from './payments';
@@ -84,6 +85,7 @@ export class StandInState {
   readonly offers = new OfferBook();
   readonly subscriptions = new SubscriptionBook();
   readonly perks = new PerksBook();
+  readonly medical = new MedicalBook();
   /** Where captains wait whose position stream has not reported yet; only the nearby-captain lists read it. */
   captainPositions = seededCaptainPositions();
 
@@ -120,6 +122,7 @@ export class StandInState {
     this.offers.reset();
     this.subscriptions.reset();
     this.perks.reset();
+    this.medical.reset();
     this.captainPositions = seededCaptainPositions();
   }
 }

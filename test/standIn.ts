@@ -1,8 +1,8 @@
-import { request as httpRequest } from 'http';
+import { request as httpRequest, type IncomingHttpHeaders } from 'http';
 
 import { API_PREFIX, createStandIn, type StandInOptions } from '../devserver/server';
 
-export type RawAnswer = { statusCode: number; text: string; json: () => unknown };
+export type RawAnswer = { statusCode: number; headers: IncomingHttpHeaders; bytes: Buffer; text: string; json: () => unknown };
 
 export type StandInAnswer = { status: number; body: unknown };
 
@@ -21,8 +21,9 @@ export function send(method: string, url: string, payload?: unknown, headers: Re
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ statusCode: response.statusCode ?? 0, text, json: () => JSON.parse(text) });
+          const bytes = Buffer.concat(chunks);
+          const text = bytes.toString('utf8');
+          resolve({ statusCode: response.statusCode ?? 0, headers: response.headers, bytes, text, json: () => JSON.parse(text) });
         });
       },
     );
