@@ -5,6 +5,7 @@ import { cameraFake } from './fakes/camera';
 import { clipboardFake } from './fakes/clipboard';
 import { directionFake } from './fakes/direction';
 import { documentPickerFake } from './fakes/documentPicker';
+import { filesFake } from './fakes/files';
 import { imagePickerFake } from './fakes/imagePicker';
 import { linkingFake } from './fakes/linking';
 import { localesFake } from './fakes/locales';
@@ -53,6 +54,7 @@ beforeEach(() => {
   webViewFake.reset();
   buildConfigFake.reset();
   documentPickerFake.reset();
+  filesFake.reset();
   imagePickerFake.reset();
   notificationsFake.reset();
 });

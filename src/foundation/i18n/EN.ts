@@ -795,4 +795,10 @@ export const EN: Readonly<Record<string, string>> = {
   'تم إنشاء اشتراكك اليومي وتعيين كابتن له.': 'Your daily subscription is set up and a captain is assigned.',
   'تم إنشاء اشتراكك اليومي. سنعيّن لك كابتناً مناسباً فور توفّره.':
     "Your daily subscription is set up. We'll assign a suitable captain as soon as one is available.",
+  // Medical services
+  'اليوم': 'Today',
+  'بكرا': 'Tomorrow',
+  'حدّث التطبيق من المتجر لتفتح النتيجة.': 'Update the app from the store to open the result.',
+  'تعذّر فتح النتيجة.': "Couldn't open the result.",
+  'نتيجة {service}': '{service} result',
 };

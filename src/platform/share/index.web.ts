@@ -12,3 +12,10 @@ export const shareText: ShareService['shareText'] = async (message) => {
     throw error;
   }
 };
+
+// The page holds no files of the app's to hand on.
+export const canShareFiles: ShareService['canShareFiles'] = async () => false;
+
+export const shareFile: ShareService['shareFile'] = async () => {
+  throw new Error('sharing files is not available in this browser');
+};

@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
+import { itemsOf } from '@/foundation/api/readList';
+import type { ApiCall } from '@/foundation/api/useApi';
+import { useInFlight } from '@/foundation/useInFlight';
+import { useLatestAnswer } from '@/foundation/useLatestAnswer';
+
+import type { MedicalBooking } from './MedicalBooking';
+import { openResult, ResultError, RESULT_FAILED } from './openResult';
+
+export const BOOKINGS_POLL_MS = 30_000;
+
+export type MedicalBookings = {
+  bookings: MedicalBooking[];
+  /** Loads the list again; never fails. */
+  reload: () => Promise<void>;
+  cancel: (booking: MedicalBooking) => void;
+  /** Rates the booking's provider; fails with the text the rating box shows. */
+  rate: (booking: MedicalBooking, stars: number, comment: string) => Promise<void>;
+  /** The id of the booking whose result is being opened. */
+  opening: string | null;
+  showResult: (booking: MedicalBooking) => void;
+};
+
+/**
+ * The customer's medical bookings: loaded on opening, every 30 s and after
+ * each change the customer makes. Failures of cancelling and of opening a
+ * result go to the screen's error line through `setError`.
+ */
+export function useMedicalBookings(api: ApiCall, apiBase: string, token: string, setError: (error: string | null) => void): MedicalBookings {
+  const [bookings, setBookings] = useState<MedicalBooking[]>([]);
+  const [opening, setOpening] = useState<string | null>(null);
+  const account = `${apiBase}\n${token}`;
+  // A poll and a reload after a change overlap: the load sent last holds the newer list.
+  const latest = useLatestAnswer(account);
+  const once = useInFlight();
+  const polling = useRef(false);
+
+  const reload = useCallback(async () => {
+    const ticket = latest.begin();
+    const land = (answer: unknown) => {
+      if (ticket.isLatest()) setBookings((held) => keepHeldRecords(held, itemsOf<MedicalBooking>(answer)));
+    };
+    try {
+      land(await api('/v1/tracking/medical/bookings/mine'));
+    } catch {
+      // A failed load keeps the last list and shows nothing.
+    }
+  }, [api, latest]);
+
+  useResetOnAccountChange(account, () => {
+    setBookings([]);
+    setOpening(null);
+  });
+
+  useEffect(() => {
+    void reload();
+    const timer = setInterval(() => {
+      // A stalled network never stacks polls: the tick waits for the last one's answer.
+      if (polling.current) return;
+      polling.current = true;
+      void reload().finally(() => {
+        polling.current = false;
+      });
+    }, BOOKINGS_POLL_MS);
+    return () => clearInterval(timer);
+  }, [reload]);
+
+  const cancel = useCallback(
+    (booking: MedicalBooking) => {
+      // The link keeps its look while the request runs; a second tap sends nothing.
+      void once(`cancel:${booking.id}`, async () => {
+        try {
+          await api(`/v1/tracking/medical/bookings/${encodeURIComponent(booking.id)}/cancel`, { method: 'POST' });
+          await reload();
+        } catch (failure) {
+          setError(getErrorMessage(failure, 'تعذّر الإلغاء.'));
+        }
+      });
+    },
+    [api, once, reload, setError],
+  );
+
+  const rate = useCallback(
+    async (booking: MedicalBooking, stars: number, comment: string) => {
+      try {
+        await api(`/v1/tracking/medical/bookings/${encodeURIComponent(booking.id)}/rate`, {
+          method: 'POST',
+          body: JSON.stringify({ stars, comment }),
+        });
+      } catch (failure) {
+        throw new Error(getErrorMessage(failure, 'تعذّر إرسال التقييم.'));
+      }
+      await reload();
+    },
+    [api, reload],
+  );
+
+  const showResult = useCallback(
+    (booking: MedicalBooking) => {
+      void once(`result:${booking.id}`, async () => {
+        setOpening(booking.id);
+        setError(null);
+        try {
+          await openResult(apiBase, token, booking);
+        } catch (failure) {
+          setError(failure instanceof ResultError ? failure.message : getErrorMessage(failure, RESULT_FAILED));
+        } finally {
+          setOpening(null);
+        }
+      });
+    },
+    [apiBase, once, setError, token],
+  );
+
+  return { bookings, reload, cancel, rate, opening, showResult };
+}
