@@ -55,6 +55,8 @@ describe('naming a price', () => {
   it.each([
     ['a price of 0', { proposed_fare: 0 }, 'price is out of range'],
     ['a negative price', { proposed_fare: -500 }, 'price is out of range'],
+    ['a price that is not whole', { proposed_fare: 15000.5 }, 'price is out of range'],
+    ['a price above ten million', { proposed_fare: 10_000_001 }, 'price is out of range'],
     ['a price sent as text', { proposed_fare: '9000' }, 'price is out of range'],
     ['no price', { proposed_fare: undefined }, 'price is out of range'],
     ['an unknown vehicle type', { vehicle_type: 'rocket', proposed_fare: 9000 }, 'vehicle type is not available'],
@@ -105,6 +107,8 @@ describe('captains answering', () => {
     ['from a customer', () => customer, { price: 0 }, 403],
     ['made twice by one captain', () => captain, { price: 0 }, 409],
     ['at a negative price', () => both, { price: -1 }, 400],
+    ['at a price that is not whole', () => both, { price: 8000.5 }, 400],
+    ['at a price above ten million', () => both, { price: 10_000_001 }, 400],
     ['with a price sent as text', () => both, { price: '8000' }, 400],
     ['without a price', () => both, {}, 400],
   ])('refuses an offer %s', async (_case, tokenOf, body, status) => {

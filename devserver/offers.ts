@@ -88,6 +88,11 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 }
 
 const PRICE_OUT_OF_RANGE = 'price is out of range';
+const MOST_PRICE = 10_000_000;
+
+/** A price in pounds: whole, above 0, and no more than any ride here could cost. */
+const isPrice = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MOST_PRICE;
 const NOT_FOUND = 'price request not found';
 const NOT_OPEN = 'price request is not open';
 
@@ -141,7 +146,7 @@ function offerScope(app: FastifyInstance, state: StandInState): void {
     const draft = draftOf(state, draftFields(body));
     if ('error' in draft) return refuse(reply, draft.status, draft.error);
     const fare = body.proposed_fare;
-    if (typeof fare !== 'number' || !Number.isFinite(fare) || fare <= 0) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
+    if (!isPrice(fare)) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
     const created: StandInPriceRequest = {
       id: randomUUID(),
       owner_id: session.userId,
@@ -172,7 +177,7 @@ function offerScope(app: FastifyInstance, state: StandInState): void {
     if (statusOf(wanted) !== 'open') return refuse(reply, 409, NOT_OPEN);
     if (wanted.offers.some((offer) => offer.captain_id === session.userId)) return refuse(reply, 409, 'you already made an offer');
     const { price } = request.body ?? {};
-    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
+    if (price !== 0 && !isPrice(price)) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
     const offer: StandInOffer = { id: randomUUID(), captain_id: session.userId, price: price === 0 ? wanted.proposed_fare : price };
     wanted.offers.push(offer);
     return reply.code(201).send({ id: offer.id, price: offer.price });

@@ -50,6 +50,7 @@ describe('PaymentRow', () => {
     ['a number, unrounded and ungrouped', 18000.5, 'SYP', '18000.5 SYP'],
     ['a text, as sent', '18000.50', 'USD', '18000.50 $'],
     ['an unknown currency', 250, 'EUR', '250 EUR'],
+    ['a huge number, in full', 1e21, 'SYP', '1000000000000000000000 SYP'],
   ])('writes an amount given as %s', (_case, amount, currency, shown) => {
     render(<PaymentRow payment={payment({ amount, currency })} />);
     expect(screen.getByText(shown)).toBeTruthy();

@@ -6,6 +6,7 @@ import { finiteOf, textOf } from '@/foundation/api/readList';
 import { locale } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { currencyLabel } from '@/foundation/money/currencyLabel';
+import { formatMoney } from '@/foundation/money/formatMoney';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -39,10 +40,10 @@ function methodIcon(method: string): IconName {
   return 'card';
 }
 
-/** The amount exactly as the server wrote it: no rounding, no grouping. */
+/** The amount exactly as the server wrote it: no rounding, no grouping, never an exponent. */
 function amountOf(value: unknown): string {
   const amount = finiteOf(value);
-  return amount === undefined ? (textOf(value) ?? '') : String(amount);
+  return amount === undefined ? (textOf(value) ?? '') : formatMoney(amount);
 }
 
 export type PaymentRowProps = {

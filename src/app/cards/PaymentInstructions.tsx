@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '@/app/controllers/Payment';
-import { finiteOf, textOf } from '@/foundation/api/readList';
+import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
-import { formatMoney } from '@/foundation/money/formatMoney';
+import { payableAmount } from '@/foundation/money/payableAmount';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -16,6 +16,8 @@ export type PaymentInstructionsProps = {
   autoConfirm: boolean;
   /** Written after the amount: the symbol of the payment's currency, or its code. */
   currencySymbol: string;
+  /** Fraction digits of the payment's currency. */
+  decimals: number;
 };
 
 function deadlineText(left: number): string {
@@ -26,7 +28,7 @@ function deadlineText(left: number): string {
 }
 
 /** What to transfer from Sham Cash for a manual-wallet payment, or how that payment ended. */
-export function PaymentInstructions({ payment, autoConfirm, currencySymbol }: PaymentInstructionsProps) {
+export function PaymentInstructions({ payment, autoConfirm, currencySymbol, decimals }: PaymentInstructionsProps) {
   if (payment.status === 'completed') {
     return (
       <View style={styles.card}>
@@ -45,17 +47,15 @@ export function PaymentInstructions({ payment, autoConfirm, currencySymbol }: Pa
     );
   }
   const left = minutesLeft(textOf(payment.expires_at));
-  // The record is drawn as the server sent it: an amount that is no number has
-  // nothing to transfer, and a value of the wrong type no row to draw.
-  const amount = finiteOf(payment.amount);
+  // An amount that is no number, or below zero, has nothing to transfer, and a
+  // value of the wrong type no row to draw.
+  const amount = payableAmount(payment.amount, decimals);
   const address = textOf(payment.pay_to_address);
   const reference = textOf(payment.reference_code);
   return (
     <View style={styles.card}>
       <Text style={styles.heading}>{t('حوّل من شام كاش')}</Text>
-      {amount !== undefined ? (
-        <Row label={t('المبلغ')} value={`${formatMoney(amount)} ${currencySymbol}`} copyValue={formatMoney(amount)} />
-      ) : null}
+      {amount !== null ? <Row label={t('المبلغ')} value={`${amount} ${currencySymbol}`} copyValue={amount} /> : null}
       {address ? <Row label={t('إلى المحفظة')} value={address} mono /> : null}
       {reference ? <Row label={t('اكتب في ملاحظة التحويل')} value={reference} mono /> : null}
       {left !== null ? (

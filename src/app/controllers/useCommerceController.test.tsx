@@ -656,6 +656,24 @@ describe('useCommerceController: malformed answers', () => {
       (c: Ctl) => expect([c.payouts, c.commissionRate]).toEqual([[payout], 0]),
     ],
     [
+      'a commission rate above one',
+      { 'GET v1/payments/payouts/mine': json({ items: [], commission_rate: 12 }) },
+      async () => {},
+      (c: Ctl) => expect(c.commissionRate).toBe(0),
+    ],
+    [
+      'a commission rate of one and a half',
+      { 'GET v1/payments/payouts/mine': json({ items: [], commission_rate: 1.5 }) },
+      async () => {},
+      (c: Ctl) => expect(c.commissionRate).toBe(0),
+    ],
+    [
+      'a negative commission rate',
+      { 'GET v1/payments/payouts/mine': json({ items: [], commission_rate: -0.2 }) },
+      async () => {},
+      (c: Ctl) => expect(c.commissionRate).toBe(0),
+    ],
+    [
       'payouts as a bare list',
       { 'GET v1/payments/payouts/mine': json([payout]) },
       async () => {},

@@ -170,8 +170,13 @@ describe('OpenPriceRequests', () => {
     ['', false],
     ['0', false],
     ['abc', false],
+    ['1e9', false],
+    ['0x3A98', false],
+    ['15000.5', false],
+    ['-5000', false],
     ['١٢٠٠٠', true],
     ['11500', true],
+    ['11,500', true],
   ])('with the typed price %j the offer button is enabled: %s', async (typed, enabled) => {
     mount({ [OPEN]: json({ items: [request()] }) });
     await settle();

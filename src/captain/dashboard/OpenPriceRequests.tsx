@@ -7,7 +7,7 @@ import { finiteOf, itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
-import { latinDigits } from '@/foundation/text/latinDigits';
+import { readPrice } from '@/foundation/money/readPrice';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
@@ -19,8 +19,6 @@ export type OpenPriceRequestsProps = { apiBase: string; token: string; active: b
 
 /** Only requests with an id can be answered; the rest of a malformed item is read leniently when drawn. */
 const listed = (answer: unknown) => itemsOf<OpenPriceRequest>(answer).filter((item) => textOf(item.id));
-
-const typedNumber = (typed: string) => Number(latinDigits(typed.trim()));
 
 /**
  * The customers' named prices on the captain's dashboard: loaded at once and
@@ -84,8 +82,8 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
         const usual = formatSYP(finiteOf(item.estimate) ?? 0);
         const mine = finiteOf(item.my_offer);
         const price = typed[item.id] ?? '';
-        const counter = typedNumber(price);
-        const canCounter = Number.isFinite(counter) && counter !== 0;
+        const counter = readPrice(price);
+        const canCounter = counter !== null;
         return (
           <View key={item.id} style={styles.card}>
             <View style={styles.spread}>
@@ -127,7 +125,7 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
                   accessibilityRole="button"
                   accessibilityState={{ disabled: !canCounter }}
                   disabled={!canCounter}
-                  onPress={() => void offer(item.id, counter)}
+                  onPress={() => counter !== null && void offer(item.id, counter)}
                   style={[styles.button, styles.counter, !canCounter && styles.disabled]}
                 >
                   <Text style={styles.counterLabel}>{t('اعرض')}</Text>

@@ -39,7 +39,16 @@ describe('todayNetEarnings', () => {
     expect(todayNetEarnings([done(fare), done(40)], 0.25, NOW)).toBe(30);
   });
 
-  it('takes no commission while the rate is unknown', () => {
-    expect(todayNetEarnings([done(100)], Number.NaN, NOW)).toBe(100);
+  it.each([
+    ['unknown', Number.NaN],
+    ['above one', 12],
+    ['one and a half', 1.5],
+    ['negative', -0.2],
+  ])('takes no commission while the rate is %s', (_case, rate) => {
+    expect(todayNetEarnings([done(10_000)], rate, NOW)).toBe(10_000);
+  });
+
+  it('keeps nothing at a rate of one', () => {
+    expect(todayNetEarnings([done(10_000)], 1, NOW)).toBe(0);
   });
 });

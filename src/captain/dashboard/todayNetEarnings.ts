@@ -1,4 +1,5 @@
 import type { Trip } from '@/app/controllers/Trip';
+import { commissionRateOf } from '@/app/controllers/commerce/commissionRateOf';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 
 function sameLocalDay(a: Date, b: Date): boolean {
@@ -21,5 +22,5 @@ export function todayNetEarnings(trips: readonly Trip[], commissionRate: number,
     if (Number.isNaN(at.getTime()) || !sameLocalDay(at, now)) continue;
     gross += fare;
   }
-  return gross * (1 - (finiteOf(commissionRate) ?? 0));
+  return gross * (1 - commissionRateOf(commissionRate));
 }

@@ -25,6 +25,11 @@ describe('TierCard', () => {
     ['a silver captain', { tier: 'silver' }, 'For Gold: 90 of 250 trips in the last 4 weeks + rating 4.85'],
     ['a gold captain', { tier: 'gold' }, null],
     ['an unknown level', { tier: 'platinum' as CaptainTier['tier'] }, null],
+    [
+      'a normal captain whose rating to reach is no number',
+      { requirements: { silver: { trips: 120, min_rating: { min: 4.7 } } } as unknown as CaptainTier['requirements'] },
+      'For Silver: 90 of 120 trips in the last 4 weeks + rating',
+    ],
     ['a normal captain without requirements', { requirements: undefined as unknown as CaptainTier['requirements'] }, null],
   ])('for %s shows the way to the next tier as due', (_case, fields, line) => {
     render(<TierCard tier={tier(fields)} />);

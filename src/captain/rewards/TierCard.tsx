@@ -45,7 +45,7 @@ export function TierCard({ tier }: { tier: CaptainTier }) {
               level: t(next.label),
               done,
               total: needed,
-              rating: String(requirement.min_rating ?? ''),
+              rating: String(finiteOf(requirement.min_rating) ?? ''),
             })}
           </Text>
           <Bar value={done} max={needed} color={tierColor(next.level)} />

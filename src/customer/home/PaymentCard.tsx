@@ -5,6 +5,7 @@ import type { Payment } from '@/app/controllers/Payment';
 import { PaymentInstructions } from '@/app/cards/PaymentInstructions';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { decimalsOf } from '@/foundation/money/payableAmount';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing } from '@/foundation/theme/tokens';
 
@@ -57,7 +58,14 @@ export function PaymentCard({ commerce, tripId, cashFare }: PaymentCardProps) {
   if (payment) {
     // The controller's copy follows the transfer's confirmation; the listed one stays as it was loaded.
     const shown = awaitingPayment && awaitingPayment.id === payment.id ? awaitingPayment : payment;
-    return <PaymentInstructions payment={shown} autoConfirm={commerce.walletAutoConfirm} currencySymbol={symbol(shown.currency)} />;
+    return (
+      <PaymentInstructions
+        payment={shown}
+        autoConfirm={commerce.walletAutoConfirm}
+        currencySymbol={symbol(shown.currency)}
+        decimals={decimalsOf(textOf(shown.currency) ?? '', currencies)}
+      />
+    );
   }
   if (cashFare !== null) return <CashLine amount={amountText(cashFare)} currency={symbol('SYP')} />;
   return (

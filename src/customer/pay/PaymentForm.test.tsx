@@ -53,8 +53,8 @@ describe('PaymentForm', () => {
   });
 
   it.each([
-    ['the listed symbol', [SYP, USD], '25 US$ '],
-    ['the short name of an unlisted code', [SYP], '25 $ '],
+    ['the listed symbol', [SYP, USD], '25.00 US$ '],
+    ['the short name of an unlisted code', [SYP], '25.00 $ '],
   ])('writes a transfer with %s', (_case, currencies, amountText) => {
     form({ awaitingPayment: transfer({}), currencies });
     expect(screen.getByText(amountText, { exact: false })).toBeTruthy();
@@ -87,7 +87,7 @@ describe('PaymentForm', () => {
     ['an unreadable date', [SYP, USD], 0.5, 'soon', /^At the exchange rate when booked: 1 US\$ = 2 SYP$/],
   ])('rate line for %s', (_case, currencies, exchange_rate, rate_at, line) => {
     form({ currencies, paymentQuote: { amount: 25, currency: 'USD', exchange_rate, rate_at } });
-    expect(screen.getByText('Amount due: 25 US$')).toBeTruthy();
+    expect(screen.getByText('Amount due: 25.00 US$')).toBeTruthy();
     expect(screen.getByText(/exchange rate/).props.children).toMatch(line);
   });
 
@@ -100,6 +100,25 @@ describe('PaymentForm', () => {
     expect(screen.queryByText(/NaN|Infinity| 0 /)).toBeNull();
     expect(screen.queryAllByText(/Amount due/)).toHaveLength(Number.isFinite(amount) ? 1 : 0);
     expect(screen.queryAllByText(/exchange rate/)).toHaveLength(exchange_rate > 0 ? 1 : 0);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['a sum that floating point spoils', 0.1 + 0.2, 'Amount due: 0.30 US$'],
+    ['a fraction past the currency’s decimals', 2.675, 'Amount due: 2.68 US$'],
+    ['a negative amount', -5, null],
+  ])('writes the quote of %s with the currency’s decimals', (_case, amount, line) => {
+    form({ paymentQuote: { amount, currency: 'USD', exchange_rate: 1, rate_at: '2026-03-01T10:00:00Z' } });
+    expect(screen.queryAllByText(/Amount due/).map((text) => text.props.children)).toEqual(line === null ? [] : [line]);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['a sum that floating point spoils', 0.1 + 0.2, '0.30 US$'],
+    ['a negative amount', -5, null],
+  ])('writes a transfer of %s with the currency’s decimals', (_case, amount, text) => {
+    form({ awaitingPayment: transfer({ amount }) });
+    expect(screen.queryAllByText('Amount').length).toBe(text === null ? 0 : 1);
+    if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(/-5|0\.3000/)).toBeNull();
   });
 
   it('draws each method with its icon, the chosen one highlighted, and chooses on a press', () => {
@@ -154,7 +173,7 @@ describe('PaymentForm', () => {
     inLanguage('ar');
     form({ paymentMethod: 'cash', paymentQuote: { amount: 25, currency: 'USD', exchange_rate: 0.5, rate_at: 'x' } });
     expect(screen.getByText('العملة')).toBeTruthy();
-    expect(screen.getByText('المبلغ المستحق: 25 US$')).toBeTruthy();
+    expect(screen.getByText('المبلغ المستحق: 25.00 US$')).toBeTruthy();
     expect(screen.getByText('بسعر صرف وقت الحجز: 1 US$ = 2 ل.س')).toBeTruthy();
     expect(screen.getByText('طريقة الدفع')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تأكيد الحجز — الدفع نقداً' })).toBeTruthy();

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { PaymentKind } from '@/app/controllers/Payment';
 import { PaymentInstructions } from '@/app/cards/PaymentInstructions';
-import { finiteOf, textOf } from '@/foundation/api/readList';
+import { textOf } from '@/foundation/api/readList';
 import { locale, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { decimalsOf, payableAmount } from '@/foundation/money/payableAmount';
 import { type IconName } from '@/foundation/theme/Icon';
 import { Colors, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -29,18 +30,21 @@ export function PaymentForm({ commerce }: PaymentFormProps) {
   const { awaitingPayment, paymentTripId, currencies, paymentQuote, paymentMethods, paymentMethod } = commerce;
 
   if (awaitingPayment && awaitingPayment.trip_id === paymentTripId && awaitingPayment.status !== 'failed') {
+    const code = textOf(awaitingPayment.currency) ?? '';
     return (
       <PaymentInstructions
         payment={awaitingPayment}
         autoConfirm={commerce.walletAutoConfirm}
-        currencySymbol={symbolOf(textOf(awaitingPayment.currency) ?? '', currencies)}
+        currencySymbol={symbolOf(code, currencies)}
+        decimals={decimalsOf(code, currencies)}
       />
     );
   }
 
   const chosen = paymentMethods.find((method) => method.method === paymentMethod);
-  const amount = finiteOf(paymentQuote?.amount);
-  const quoteSymbol = symbolOf(textOf(paymentQuote?.currency) ?? '', currencies);
+  const quoteCode = textOf(paymentQuote?.currency) ?? '';
+  const amount = payableAmount(paymentQuote?.amount, decimalsOf(quoteCode, currencies));
+  const quoteSymbol = symbolOf(quoteCode, currencies);
   const rate = paymentQuote ? rateText(paymentQuote.exchange_rate, quoteSymbol, symbolOf(baseCodeOf(currencies), currencies)) : null;
   const rateAt = dateOf(paymentQuote?.rate_at);
   const instructions = chosen?.kind === 'manual_wallet' ? textOf(chosen.instructions) : undefined;
@@ -65,9 +69,7 @@ export function PaymentForm({ commerce }: PaymentFormProps) {
           </View>
         </>
       ) : null}
-      {amount !== undefined ? (
-        <Text style={styles.due}>{t('المبلغ المستحق: {amount} {currency}', { amount: String(amount), currency: quoteSymbol })}</Text>
-      ) : null}
+      {amount !== null ? <Text style={styles.due}>{t('المبلغ المستحق: {amount} {currency}', { amount, currency: quoteSymbol })}</Text> : null}
       {rate ? (
         <Text style={styles.rate}>
           {rateAt

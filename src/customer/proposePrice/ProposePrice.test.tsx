@@ -107,7 +107,13 @@ describe('ProposePrice', () => {
     ['', false],
     ['0', false],
     ['abc', false],
+    ['1e9', false],
+    ['0x3A98', false],
+    ['0b101', false],
+    ['15000.5', false],
+    ['-5000', false],
     ['٨٧٠٠', true],
+    ['١٥٬٠٠٠', true],
   ])('with the typed price %j sending is enabled: %s', (typed, enabled) => {
     mount({});
     fireEvent.changeText(screen.getByLabelText('Your price'), typed);

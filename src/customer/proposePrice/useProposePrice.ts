@@ -6,7 +6,7 @@ import { isRecord, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
-import { latinDigits } from '@/foundation/text/latinDigits';
+import { readPrice } from '@/foundation/money/readPrice';
 import { useInFlight } from '@/foundation/useInFlight';
 
 import { initialPrice } from './initialPrice';
@@ -86,11 +86,12 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
     };
   }, [call, requestId, open]);
 
-  const price = Number(latinDigits(typed.trim()));
-  const canSend = Number.isFinite(price) && price !== 0;
+  const price = readPrice(typed);
+  const canSend = price !== null;
 
   const send = () =>
     once('send', async () => {
+      if (price === null) return;
       setBusy(true);
       setError(null);
       try {

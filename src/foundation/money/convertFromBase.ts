@@ -1,3 +1,5 @@
+import { finiteOf } from '@/foundation/api/readList';
+
 import type { Currency } from './Currency';
 
 // The server's `decimals` feeds a power of ten and the number formatter, both
@@ -10,8 +12,8 @@ export function safeDecimals(currency: Currency): number {
 
 /** A base amount in the given currency, rounded (halves upwards) to its decimals. */
 export function convertFromBase(amount: number, currency?: Currency | null): number {
-  const rate = currency?.rate_from_base;
-  if (!currency || typeof rate !== 'number') return amount;
+  const rate = finiteOf(currency?.rate_from_base);
+  if (!currency || rate === undefined) return amount;
   const scale = 10 ** safeDecimals(currency);
   return Math.round(amount * rate * scale) / scale;
 }

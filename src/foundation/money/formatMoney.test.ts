@@ -28,6 +28,9 @@ describe('formatMoney', () => {
     ['groups thousands', 25000, currency({ code: 'SYP', symbol: 'ل.س', decimals: 0, rate_from_base: 1 }), '25,000 SYP'],
     ['writes an unconverted amount with the decimals', 25000, currency({ symbol: 'ل.س', rate_from_base: null }), '25,000.00 SYP'],
     ['never writes "-0"', -0.4, currency({ decimals: 0, rate_from_base: 1 }), '0 $'],
+    ['writes the short name of the code for a symbol that is no text', 16000, currency({ symbol: { ar: '$' } as unknown as string, decimals: 0, rate_from_base: 1 }), '16,000 $'],
+    ['writes the code for a missing symbol', 16000, currency({ code: 'EUR', symbol: undefined as unknown as string, decimals: 0, rate_from_base: 1 }), '16,000 EUR'],
+    ['leaves an amount unconverted at a rate that is no finite number', 25000, currency({ decimals: 0, rate_from_base: Number.NaN }), '25,000 $'],
   ])('%s', (_case, amount, chosen, expected) => {
     inLanguage('en');
     expect(formatMoney(amount, chosen)).toBe(expected);

@@ -1,7 +1,9 @@
+import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 
 import { convertFromBase, safeDecimals } from './convertFromBase';
 import type { Currency } from './Currency';
+import { currencyLabel } from './currencyLabel';
 import { formatAmount } from './formatAmount';
 
 // String() turns amounts from 1e21 up (and tiny fractions) into exponent
@@ -17,5 +19,8 @@ function plainNumber(amount: number): string {
 export function formatMoney(amount: number, currency?: Currency | null): string {
   if (!currency) return plainNumber(amount);
   const decimals = safeDecimals(currency);
-  return `${formatAmount(convertFromBase(amount, currency), decimals)} ${t(currency.symbol)}`;
+  // A symbol that is no text would be written as "[object Object]": the code's short name stands in.
+  const symbol = textOf(currency.symbol);
+  const label = symbol ? t(symbol) : currencyLabel(textOf(currency.code) ?? '');
+  return `${formatAmount(convertFromBase(amount, currency), decimals)} ${label}`.trimEnd();
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { finiteOf, isRecord, itemsOf } from '@/foundation/api/readList';
+import { isRecord, itemsOf } from '@/foundation/api/readList';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 
 import { authedRequest } from './authedRequest';
+import { commissionRateOf } from './commissionRateOf';
 import type { CommerceSession } from './CommerceSession';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from '../useResetOnAccountChange';
@@ -36,7 +37,7 @@ export function usePayouts({ token, apiBase, role, userId }: CommerceSession, { 
         // The payouts come as the `items` of a record; a bare list is no payout list.
         const list: Record<string, unknown> = isRecord(answer) ? answer : {};
         setPayouts((held) => keepHeldRecords(held, itemsOf<Payout>(list)));
-        setCommissionRate(finiteOf(list.commission_rate) ?? 0);
+        setCommissionRate(commissionRateOf(list.commission_rate));
       },
     );
   }, [signedIn, refuse, role, run, apiBase, token]);
