@@ -19,6 +19,7 @@ import { referralRoutes } from './referrals';
 import { rewardRoutes, rewardTestHooks } from './rewards';
 import { safetyRoutes } from './safety';
 import { refuseSocket, sessionOf, type SocketHandler } from './shared';
+import { sharedRideRoutes, sharedRideTestHooks } from './sharedRides';
 import { StandInState } from './state';
 import { subscriptionRoutes, subscriptionTestHooks } from './subscriptions';
 import { supportRoutes } from './support';
@@ -91,6 +92,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       supportRoutes(api, state);
       subscriptionRoutes(api, state);
       medicalRoutes(api, state);
+      sharedRideRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -108,6 +110,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       vehicleTestHooks(levers, state);
       perkTestHooks(levers, state);
       medicalTestHooks(levers, state);
+      sharedRideTestHooks(levers, state);
     });
   }
 

@@ -12,6 +12,7 @@ import { ReferralBook } from './referrals';
 import { RewardsState } from './rewards';
 import { SafetyState } from './safety';
 import seed from './seed.json';
+import { SharedRideBook } from './sharedRides';
 import { SubscriptionBook } from './subscriptions';
 import { TrackingState } from './tracking';
 import { TripStore } from './trips';
@@ -86,6 +87,7 @@ export class StandInState {
   readonly subscriptions = new SubscriptionBook();
   readonly perks = new PerksBook();
   readonly medical = new MedicalBook();
+  readonly sharedRides = new SharedRideBook();
   /** Where captains wait whose position stream has not reported yet; only the nearby-captain lists read it. */
   captainPositions = seededCaptainPositions();
 
@@ -123,6 +125,7 @@ export class StandInState {
     this.subscriptions.reset();
     this.perks.reset();
     this.medical.reset();
+    this.sharedRides.reset();
     this.captainPositions = seededCaptainPositions();
   }
 }

@@ -21,6 +21,7 @@ import { DriverApp } from './DriverApp';
 // mounted, and with what.
 jest.mock('./dashboard/DashboardTab', () => ({ DashboardTab: mockDashboardTab }));
 jest.mock('./NavigateTab', () => ({ NavigateTab: mockNavigateTab }));
+jest.mock('@/services/intercity/IntercityCaptain', () => ({ IntercityCaptain: mockIntercityCaptain }));
 
 const mockDashboard: { onOpenRewards?: () => void; rewards?: unknown } = {};
 function mockDashboardTab(props: { onOpenRewards: () => void; rewards: unknown }) {
@@ -29,6 +30,9 @@ function mockDashboardTab(props: { onOpenRewards: () => void; rewards: unknown }
 }
 function mockNavigateTab() {
   return <Text>navigation body</Text>;
+}
+function mockIntercityCaptain({ apiBase, token }: { apiBase: string; token: string }) {
+  return <Text>{`travel body for ${apiBase} ${token}`}</Text>;
 }
 
 const BANNER = 'New trip! A rider is waiting — details below.';
@@ -109,6 +113,7 @@ describe('DriverApp', () => {
 
     tab('Travel');
     expect(screen.queryByText('Switch to rider')).toBeNull();
+    expect(screen.getByText('travel body for https://op.test/api tok')).toBeOnTheScreen();
   });
 
   it('announces a request that came up after the first load, from any tab', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { IntercityCaptain } from '@/services/intercity/IntercityCaptain';
 
 import { RoleShell, SwitchRoleButton } from '../app/cards/RoleShell';
 import type { CommerceController } from '../app/controllers/CommerceController';
@@ -48,6 +49,7 @@ function TabScreen({ tab, auth, tracking, commerce, safety, rewards, onOpenRewar
     case 'rewards':
       return <RewardsTab apiBase={auth.apiBaseUrl} token={auth.token} rewards={rewards} />;
     case 'travel':
+      return <IntercityCaptain apiBase={auth.apiBaseUrl} token={auth.token} />;
     case 'docs':
       return null;
   }
