@@ -165,7 +165,8 @@ describe('IntercityCaptain', () => {
     ['0', false],
     ['abc', false],
     ['١٠٠٠', true],
-    ['-500', true],
+    ['25,000', true],
+    ['-500', false],
   ])('enables the post for the price "%s": %s', async (price, enabled) => {
     await mount({});
     chooseRoute();

@@ -4,6 +4,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { readPrice } from '@/foundation/money/readPrice';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
@@ -31,7 +32,7 @@ export type PostForm = {
 
 const FIRST_FORM: PostForm = { from: null, to: null, day: 0, time: '08:00', seats: '4', price: '', address: '', note: '', women: false };
 
-/** A typed number in Latin digits; blank text reads as 0, text that is no number as NaN. */
+/** A typed count in Latin digits; blank text reads as 0, text that is no number as NaN. */
 const typedNumber = (typed: string) => Number(latinDigits(typed.trim()));
 
 /** Only records that can be keyed and acted on. */
@@ -106,8 +107,8 @@ export function useIntercityCaptain(apiBase: string, token: string) {
       setMeeting({ lat: fix.lat, lng: fix.lng });
     });
 
-  const price = typedNumber(form.price);
-  const canPost = form.from !== null && form.to !== null && Number.isFinite(price) && price !== 0;
+  const price = readPrice(form.price);
+  const canPost = form.from !== null && form.to !== null && price !== null;
 
   const postRide = () =>
     run('post', async () => {
