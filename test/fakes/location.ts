@@ -13,14 +13,14 @@ type Watch = { options: WatchOptions; onFix: (fix: Fix) => void; removed: boolea
  * Drives the fake location service. `permission` is the current state;
  * `answer` is what the user picks when asked while it is undetermined. An
  * Error in `fix`, `lastKnown`, `watchError` or `geocoded` makes that call
- * fail with it; a promise in `watchStarted` holds a watch's start until it
- * settles.
+ * fail with it; a promise in `fix` holds the fix until it settles, and one in
+ * `watchStarted` holds a watch's start.
  */
 export const locationFake = {
   permission: 'granted' as PermissionStatus,
   answer: 'granted' as PermissionStatus,
   permissionRequests: 0,
-  fix: { lat: 33.5138, lng: 36.2765, timestamp: 0 } as Fix | Error,
+  fix: { lat: 33.5138, lng: 36.2765, timestamp: 0 } as Fix | Error | Promise<Fix>,
   lastKnown: null as Fix | null | Error,
   watchStarted: null as Promise<void> | null,
   watchError: null as Error | null,
@@ -77,7 +77,7 @@ export const requestPermission: LocationService['requestPermission'] = async () 
 export const getCurrentPosition: LocationService['getCurrentPosition'] = async (accuracy) => {
   locationFake.accuracies.push(accuracy);
   if (locationFake.fix instanceof Error) throw locationFake.fix;
-  return locationFake.fix;
+  return await locationFake.fix;
 };
 
 export const getLastKnownPosition: LocationService['getLastKnownPosition'] = async () => {

@@ -14,6 +14,8 @@ export type IconProps = {
   size?: number;
   color?: string;
   strokeWidth?: number;
+  /** Paints the glyph's inside too (a filled star); outline only by default. */
+  fill?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -29,9 +31,9 @@ function glyphFor(name: string | null | undefined) {
   return null;
 }
 
-export function Icon({ name, size = 18, color = Colors.text, strokeWidth = 2, style }: IconProps) {
+export function Icon({ name, size = 18, color = Colors.text, strokeWidth = 2, fill, style }: IconProps) {
   const Glyph = glyphFor(name);
   if (!Glyph) return null;
   // The glyph is looked up from a fixed table, not created here.
-  return createElement(Glyph, { size, color, strokeWidth, style });
+  return createElement(Glyph, fill ? { size, color, strokeWidth, fill, style } : { size, color, strokeWidth, style });
 }
