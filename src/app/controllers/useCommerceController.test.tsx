@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
 
 import type { ControllerRole } from '@/app/roles';
 import type { Currency } from '@/foundation/money/Currency';
@@ -550,6 +552,51 @@ function held() {
     release: () => waiting.splice(0).forEach((resolve) => resolve(json({ id: 'answered' }))),
   };
 }
+
+/** A role app as `App` mounts it: its tab loads the list from its own mount effect, in the drawing that brings the account. */
+function RoleTab({ commerce }: { commerce: Ctl }) {
+  const { loadTrips } = commerce;
+  useEffect(() => {
+    void loadTrips();
+  }, [loadTrips]);
+  return <Text>{commerce.trips.map((listed) => listed.id).join(',') || 'no trips'}</Text>;
+}
+
+function AppRun({ token, role, userId }: Props) {
+  const commerce = useCommerceController(token, BASE, role, userId);
+  return userId ? <RoleTab key={`${role}:${userId}`} commerce={commerce} /> : <Text>signed out</Text>;
+}
+
+describe('useCommerceController: signing in again in one run', () => {
+  const rider = { token: 'tok-r', role: 'customer', userId: 'u-rider' } as const;
+  const otherRider = { token: 'tok-r2', role: 'customer', userId: 'u-rider2' } as const;
+  const captain = { token: 'tok-c', role: 'driver', userId: 'u-captain' } as const;
+  const lists = {
+    'GET v1/trips/passenger/u-rider': json({ items: [trip({ id: 'ride-1', status: 'active' })] }),
+    'GET v1/trips/passenger/u-rider2': json({ items: [trip({ id: 'ride-2' })] }),
+    'GET v1/trips/driver/u-captain': json({ items: [trip({ id: 'job-1' })] }),
+  };
+  const signedOut = { token: '', role: 'customer', userId: '' } as const;
+
+  it.each([
+    ['rider → rider', [rider, signedOut, otherRider], ['ride-1', 'signed out', 'ride-2']],
+    ['captain → rider', [captain, rider], ['job-1', 'ride-1']],
+    ['rider → captain', [rider, captain], ['ride-1', 'job-1']],
+    ['captain → rider → captain', [captain, rider, captain], ['job-1', 'ride-1', 'job-1']],
+  ])('%s: each account sees its own list as soon as it is answered', async (_case, accounts, shown) => {
+    serve(lists);
+    const [first, ...rest] = accounts;
+    render(<AppRun {...first!} />);
+    await act(async () => {});
+    const seen = [screen.getByText(/./).props.children];
+    for (const account of rest) {
+      screen.rerender(<AppRun {...account} />);
+      await act(async () => {});
+      seen.push(screen.getByText(/./).props.children);
+    }
+    expect(seen).toEqual(shown);
+  });
+});
 
 describe('useCommerceController: one action per press', () => {
   const ready = {

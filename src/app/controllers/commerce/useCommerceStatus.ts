@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
@@ -67,7 +67,10 @@ export function useCommerceStatus(token: string, userId: string): CommerceStatus
   const account = JSON.stringify([token, userId]);
   const owner = useRef(account);
 
-  useEffect(() => {
+  // Taken before any passive effect of the drawing that brought the account:
+  // a role app's tabs send their first load from their own mount effects in
+  // that drawing, and that load is the new account's.
+  useLayoutEffect(() => {
     owner.current = account;
   }, [account]);
 
