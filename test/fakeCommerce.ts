@@ -21,6 +21,7 @@ export function fakeCommerce(fields: Partial<CommerceController> = {}): Commerce
     currencies: [],
     currency: '',
     setCurrency: jest.fn(),
+    ensureCurrency: jest.fn(async () => 'SYP'),
     paymentQuote: null,
     createPayment: action(),
     awaitingPayment: null,

@@ -21,6 +21,9 @@ async function settle() {
   });
 }
 
+// The tab's own load has not answered yet: the list is the one another screen loaded.
+const stillLoading = () => jest.fn(() => new Promise<void>(() => {}));
+
 beforeEach(() => inLanguage('ar'));
 afterEach(() => alertFake.reset());
 
@@ -59,7 +62,7 @@ describe('HomeTab', () => {
 
   it('shows an active trip it is not following instead of the booking sheet, and loads the trips once', async () => {
     homeServer({ 'GET /v1/tracking/vehicle-types': reply({ items: [] }), 'GET /v1/tracking/service-status': reply({ available: true }) });
-    const commerce = fakeCommerce({ trips: [trip('abcdef123456', 'active')] });
+    const commerce = fakeCommerce({ trips: [trip('abcdef123456', 'active')], loadTrips: stillLoading() });
     const view = render(<HomeTab auth={fakeAuth({ profile: null })} commerce={commerce} safety={safety} />);
     await settle();
     expect(screen.getByText('مرحباً، راكب')).toBeTruthy();
@@ -74,7 +77,7 @@ describe('HomeTab', () => {
 
   it('follows no active trip whose id is no text, and draws the tab on', async () => {
     homeServer({ 'GET /v1/tracking/vehicle-types': reply({ items: [] }), 'GET /v1/tracking/service-status': reply({ available: true }) });
-    const commerce = fakeCommerce({ trips: [{ ...trip('', 'active'), id: 7 as unknown as string }] });
+    const commerce = fakeCommerce({ trips: [{ ...trip('', 'active'), id: 7 as unknown as string }], loadTrips: stillLoading() });
     render(<HomeTab auth={fakeAuth({ profile: null })} commerce={commerce} safety={safety} />);
     await settle();
     fireEvent.press(screen.getByText('متابعة الرحلة على الخريطة'));
@@ -93,7 +96,7 @@ describe('HomeTab', () => {
       'GET /v1/tracking/service-status': reply({ available: true }),
       'GET /v1/trips/abcdef123456': reply({ id: 'abcdef123456', status }),
     });
-    const commerce = fakeCommerce({ trips: [trip('abcdef123456', 'active')] });
+    const commerce = fakeCommerce({ trips: [trip('abcdef123456', 'active')], loadTrips: stillLoading() });
     render(<HomeTab auth={fakeAuth({ profile: null })} commerce={commerce} safety={safety} />);
     await settle();
     fireEvent.press(screen.getByText('متابعة الرحلة على الخريطة'));
@@ -105,6 +108,43 @@ describe('HomeTab', () => {
     await settle();
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByText('رحلة نشطة')).toBeTruthy();
+  });
+
+  it.each([
+    ['waiting for its captain', 'pending', 'السائق في الطريق'],
+    ['under way', 'active', 'الرحلة جارية'],
+  ])('follows a trip %s again on entry, with its code and its payment, in place of the sheet', async (_case, status, heading) => {
+    const { to } = homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/p1': reply({ id: 'p1', status, confirm_code: '4821' }),
+    });
+    const payments = [{ id: 'pay-1', trip_id: 'p1', status: 'pending', amount: 5000, currency: 'SYP', payment_method: 'cash' }];
+    const commerce = fakeCommerce({ trips: [trip('p1', status)], payments });
+    render(<HomeTab auth={fakeAuth()} commerce={commerce} safety={safety} />);
+    await settle();
+    expect(screen.getAllByText(heading).length).toBeGreaterThan(0);
+    expect(screen.getByText('4821')).toBeTruthy();
+    expect(screen.getByText('الدفع نقداً')).toBeTruthy();
+    expect(screen.queryByText('موقعك الحالي')).toBeNull();
+    expect(commerce.setPaymentTripId).toHaveBeenCalledWith('p1');
+    expect(commerce.loadPayments).toHaveBeenCalled();
+    expect(to('GET', '/v1/trips/p1')).toHaveLength(1);
+  });
+
+  it('offers a trip that waits for its captain again once the tab stopped following it', async () => {
+    homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/p1': reply({ id: 'p1', status: 'pending' }),
+    });
+    render(<HomeTab auth={fakeAuth()} commerce={fakeCommerce({ trips: [trip('p1', 'pending')], loadTrips: stillLoading() })} safety={safety} />);
+    await settle();
+    expect(screen.getByText('رحلة بانتظار الكابتن')).toBeTruthy();
+    fireEvent.press(screen.getByText('متابعة الرحلة على الخريطة'));
+    await settle();
+    expect(screen.queryByText('رحلة بانتظار الكابتن')).toBeNull();
+    expect(screen.getByText('السائق في الطريق')).toBeTruthy();
   });
 
   it('follows a booked delivery on its card in place of the sheet, ends it on the completion card, and starts again with the same choices', async () => {

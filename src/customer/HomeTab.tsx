@@ -48,6 +48,8 @@ export function HomeTab({ auth, commerce, safety }: HomeTabProps) {
   const signedIn = auth.token !== '';
   const activeTrip = commerce.trips.find((trip) => trip.status === 'active');
   const untracked = activeTrip !== undefined && activeTrip.id !== booking.trackedId;
+  // A trip that waits for its captain is offered again only while the tab follows nothing.
+  const waitingTrip = activeTrip || booking.trackedId !== null ? undefined : commerce.trips.find((trip) => trip.status === 'pending');
   const subscribing = booking.mode !== 'destination';
   const drafting = booking.stage === 'form' || booking.stage === 'estimate';
   const showSheet = signedIn && !activeTrip && !subscribing && drafting;
@@ -68,7 +70,11 @@ export function HomeTab({ auth, commerce, safety }: HomeTabProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
       {!signedIn || untracked || subscribing ? <Greeting signedIn={signedIn} name={auth.profile?.name} tripUnderWay={untracked} /> : null}
-      {untracked ? <ActiveTripBanner trip={activeTrip} onResume={booking.resumeTracking} /> : null}
+      {untracked ? (
+        <ActiveTripBanner trip={activeTrip} onResume={booking.resumeTracking} />
+      ) : waitingTrip ? (
+        <ActiveTripBanner trip={waitingTrip} onResume={booking.resumeTracking} />
+      ) : null}
       {proposing && proposal ? (
         <ProposePrice
           apiBase={auth.apiBaseUrl}

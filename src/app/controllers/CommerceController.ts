@@ -31,6 +31,8 @@ export type CommerceController = {
   currency: string;
   /** Also saves the code as the profile's preferred currency. */
   setCurrency(code: string): void;
+  /** Loads the currencies again while none is chosen; resolves with the chosen code, or null when the load failed. */
+  ensureCurrency(): Promise<string | null>;
   paymentQuote: PaymentQuote | null;
   createPayment(): Promise<void>;
   /** The manual-wallet payment created in this run; kept after it completed or failed. */

@@ -228,6 +228,22 @@ describe('useCommerceController: currencies and methods', () => {
     expect(result.current.currency).toBe('SYP');
   });
 
+  it.each([
+    ['a preference', 'USD', undefined],
+    ['a choice', undefined, 'USD'],
+  ])('gives the next account none of the last one’s currency chosen by %s', async (_case, preferred, chosen) => {
+    localesFake.formattingTag = 'fr-FR';
+    serve();
+    const { result, rerender } = await mount({ userId: 'u-a', preferred });
+    if (chosen) await act(async () => result.current.setCurrency(chosen));
+    expect(result.current.currency).toBe('USD');
+    rerender({ token: '', role: 'customer', userId: '' });
+    rerender({ token: 'tok-b', role: 'customer', userId: 'u-b' });
+    await act(async () => {});
+    expect(result.current.currency).toBe('SYP');
+    expect(result.current.formatMoney(20000)).toBe('20,000 SYP');
+  });
+
   it('saves the chosen currency in the profile and keeps it when the save fails', async () => {
     const server = serve({ 'PUT v1/auth/profile': json({ message: 'profile locked' }, 400) });
     const { result } = await mount();
@@ -355,6 +371,51 @@ describe('useCommerceController: paying', () => {
     });
     expect(result.current.payments.map((p) => p.id)).toEqual(['pay-cash']);
     expect(result.current.message).toBe('Payment record created.');
+  });
+
+  it.each([
+    ['answers the second time', [json({ error: 'boom' }, 500), json({ items: [SYP, USD] })], 1, 'SYP'],
+    ['fails again', [json({ error: 'boom' }, 500)], 0, undefined],
+  ])('tries a failed currency load again before paying, and pays only in a currency when it %s', async (_case, lists, posts, currency) => {
+    const server = serve({
+      'GET v1/payments/currencies': lists,
+      'POST v1/payments': json(payment({ payment_method: 'cash', id: 'pay-cash' })),
+    });
+    const { result } = await mount();
+    expect(result.current.currency).toBe('');
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    act(() => result.current.setPaymentMethod('cash'));
+    await act(() => result.current.createPayment());
+    expect(server.to(route('GET v1/payments/currencies'))).toHaveLength(2);
+    const sent = server.to(route('POST v1/payments'));
+    expect(sent).toHaveLength(posts);
+    expect((sent[0]?.body as { currency?: string } | undefined)?.currency).toBe(currency);
+    expect(result.current.currency).toBe(currency ?? '');
+  });
+
+  it('reloads the history and the trips after a payment that got no answer, before it can be sent again', async () => {
+    const history = deferred<Answer>();
+    const server = serve({
+      'POST v1/payments': 'offline',
+      'GET v1/payments/user/u-customer': history.promise,
+      'GET v1/trips/passenger/u-customer': json({ items: [trip()] }),
+    });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    act(() => result.current.setPaymentMethod('cash'));
+    let paying!: Promise<void>;
+    await act(async () => {
+      paying = result.current.createPayment();
+    });
+    await act(() => result.current.createPayment());
+    expect(server.to(route('POST v1/payments'))).toHaveLength(1);
+    await act(async () => {
+      history.resolve(json([payment({ payment_method: 'cash', id: 'pay-cash' })]));
+      await paying;
+    });
+    expect(server.to(route('GET v1/trips/passenger/u-customer'))).toHaveLength(1);
+    expect(result.current.payments.map((p) => p.id)).toEqual(['pay-cash']);
+    expect(result.current.error).toBe("Couldn't connect. Check your internet and try again.");
   });
 
   it('refuses a method that the chosen currency does not offer', async () => {

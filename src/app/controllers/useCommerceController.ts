@@ -23,10 +23,10 @@ export function useCommerceController(
 ): CommerceController {
   const session = { token, apiBase, role, userId };
   const status = useCommerceStatus(token, userId);
-  const trips = useTrips(session, status);
+  const { reloadBehind, ...trips } = useTrips(session, status);
   const money = useCurrencies(session, preferredCurrency ?? undefined, status);
   const methods = usePaymentMethods(session, money.currency, status);
-  const payments = usePayments(session, { ...methods, currency: money.currency }, status);
+  const payments = usePayments(session, { ...methods, currency: money.currency, ensureCurrency: money.ensureCurrency }, status, reloadBehind);
   const paymentQuote = usePaymentQuote(token, apiBase, payments.paymentTripId, money.currency);
   const wallet = useWalletAccount(session, status);
   const payouts = usePayouts(session, status);

@@ -7,11 +7,11 @@ import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { homeStyles } from './homeStyles';
 
-/** An active trip that the tab is not following. */
+/** A trip under way (active, or waiting for its captain) that the tab is not following. */
 export function ActiveTripBanner({ trip, onResume }: { trip: Trip; onResume: (trip: Trip) => void }) {
   return (
     <View style={[homeStyles.card, styles.banner]}>
-      <Text style={[homeStyles.title, styles.title]}>{t('رحلة نشطة')}</Text>
+      <Text style={[homeStyles.title, styles.title]}>{trip.status === 'pending' ? t('رحلة بانتظار الكابتن') : t('رحلة نشطة')}</Text>
       <Text style={homeStyles.line}>{t('رقم الرحلة: {id}…', { id: (textOf(trip.id) ?? '').slice(0, 8) })}</Text>
       <Pressable accessibilityRole="button" onPress={() => onResume(trip)} style={styles.resume}>
         <Text style={styles.resumeText}>{t('متابعة الرحلة على الخريطة')}</Text>

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { Trip } from '@/app/controllers/Trip';
 import { TECHNICAL_ERROR } from '@/foundation/api/errors';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
@@ -331,7 +332,7 @@ describe('booking', () => {
     ['a success without an id', reply({ status: 'pending' }, 201), 'فشل إنشاء الرحلة', 1],
     ['a success with a number for an id', reply({ id: 7 }, 201), 'فشل إنشاء الرحلة', 1],
     ['a success that cannot be read', { status: 201, body: '<html>' }, TECHNICAL_ERROR, 2],
-    ['no answer', 'offline' as const, 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.', 1],
+    ['no answer', 'offline' as const, 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.', 2],
   ])('shows %s and stays on the sheet', async (_case, answer, text, tripLoads) => {
     const { hook, commerce } = await ready(answer);
     act(() => hook.result.current.onBook());
@@ -356,6 +357,65 @@ describe('booking', () => {
     await settle();
     expect(hook.result.current.error).toBe(text);
     expect(to('POST', '/v1/trips')).toEqual([]);
+  });
+});
+
+describe('a trip under way found by a list load', () => {
+  /** A controller whose list holds `held.next` once a load has answered. */
+  async function listing(found: Trip[], answers: Parameters<typeof homeServer>[0] = {}) {
+    const held = { trips: [] as Trip[], next: found, load: deferred<void>() };
+    const commerce = fakeCommerce({
+      loadTrips: jest.fn(async () => {
+        await held.load.promise;
+        held.trips = held.next;
+      }),
+    });
+    const server = homeServer({
+      'GET /v1/tracking/vehicle-types': typesAnswer,
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/fare-estimate': fare(1000),
+      ...answers,
+    });
+    const hook = renderHook(() => useBooking(fakeAuth(), { ...commerce, trips: held.trips }));
+    await settle();
+    return { ...server, hook, commerce, held };
+  }
+  const pending = { id: 'trip-5', status: 'pending', service_type: 'ride' } as Trip;
+
+  it.each([
+    ['waiting for its captain', 'pending', 'driver_approaching'],
+    ['under way', 'active', 'in_trip'],
+  ])('follows a trip %s as soon as the list of the tab\'s entry lists it', async (_case, status, mapPhase) => {
+    const { hook, held, commerce, to } = await listing([{ ...pending, status }]);
+    expect(hook.result.current.stage).toBe('form');
+    await act(async () => held.load.resolve());
+    await settle();
+    expect(hook.result.current).toMatchObject({ stage: 'tracking', trackedId: 'trip-5', mapPhase });
+    expect(hook.result.current.tracking.status).toBe(status);
+    expect(commerce.setPaymentTripId).toHaveBeenCalledWith('trip-5');
+    expect(commerce.loadPayments).toHaveBeenCalledTimes(1);
+    expect(to('GET', '/v1/trips/trip-5')).toHaveLength(1);
+  });
+
+  it('keeps the book button busy after a booking without an answer until the list is in, then follows the trip it created', async () => {
+    const { hook, held, commerce, to } = await listing([], { 'POST /v1/trips': 'offline' });
+    await act(async () => held.load.resolve());
+    expect(hook.result.current.trackedId).toBeNull();
+    held.load = deferred<void>();
+    held.next = [pending];
+    act(() => hook.result.current.onDestinationPicked(DEST, 'Bab Touma'));
+    await settle();
+    act(() => hook.result.current.onBook());
+    await settle();
+    expect(hook.result.current.busy).toBe(true);
+    act(() => hook.result.current.onBook());
+    await settle();
+    expect(to('POST', '/v1/trips')).toHaveLength(1);
+    expect(commerce.loadTrips).toHaveBeenCalledTimes(2);
+
+    await act(async () => held.load.resolve());
+    await settle();
+    expect(hook.result.current).toMatchObject({ stage: 'tracking', trackedId: 'trip-5', busy: false, error: null });
   });
 });
 

@@ -5,6 +5,7 @@ import type { Trip } from '@/app/controllers/Trip';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import { currentPosition } from '@/foundation/device/currentPosition';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { answerLost } from '@/foundation/api/answerLost';
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
@@ -22,6 +23,7 @@ import { useDailySubscription } from './subscription/useDailySubscription';
 import { positionOf } from './tripPosition';
 import { textPointOf, tripRequestOf, type TextPoint } from './tripRequestOf';
 import { useEstimates } from './useEstimates';
+import { useFollowListed } from './useFollowListed';
 import { usePickup } from './usePickup';
 import { useServiceStatus } from './useServiceStatus';
 import { useTripTracking } from './useTripTracking';
@@ -98,14 +100,6 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
       current = false;
     };
   }, [wantsPosition, clears, setPickup]);
-
-  // Once per tab: the banner and the pending trips need the list, and no other screen may have loaded it yet.
-  const tripsLoaded = useRef(false);
-  useEffect(() => {
-    if (!token || tripsLoaded.current) return;
-    tripsLoaded.current = true;
-    void loadTrips();
-  }, [token, loadTrips]);
 
   const fetchAllEstimates = useCallback(
     async (from: GeoPoint, to: GeoPoint, code: string = promoCode, choice: LaborChoice = labor) => {
@@ -204,15 +198,16 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     [loadTrips, loadPayments, setPaymentTripId, startTracking, pickup],
   );
 
-  /** Follows an active trip again; after a restart the tab holds no points, so they come from the trip's route. */
+  /** Follows a trip under way again; after a restart the tab holds no points, so they come from the trip's route. */
   const resumeTracking = useCallback(
     (trip: Trip) => {
       // The listed record is the server's as it came; an id that is no text can't name the trip's paths.
       const id = textOf(trip.id);
       if (!id) return;
+      const waiting = trip.status === 'pending';
       setPaymentTripId(id);
       setMode('destination');
-      setMapPhase('in_trip');
+      setMapPhase(waiting ? 'driver_approaching' : 'in_trip');
       setStage('tracking');
       void loadPayments();
       let from = pickup;
@@ -228,10 +223,30 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
           setDestLabel(textOf(trip.route?.destination_address) ?? '');
         }
       }
-      startTracking(id, 'active', from);
+      startTracking(id, waiting ? 'pending' : 'active', from);
     },
     [setPaymentTripId, loadPayments, pickup, dest, setPickup, startTracking],
   );
+
+  // A trip found under way is the customer's booking: any line about a lost answer is spent.
+  const followFound = useCallback(
+    (trip: Trip) => {
+      setError(null);
+      resumeTracking(trip);
+    },
+    [resumeTracking],
+  );
+  const free = mode === 'destination' && (stage === 'form' || stage === 'estimate') && tracking.tripId === null;
+  const loadAndFollow = useFollowListed(commerce.trips, free, followFound);
+
+  // Once per tab: the banner and the pending trips need the list, no other
+  // screen may have loaded it yet, and a trip under way is followed again.
+  const tripsLoaded = useRef(false);
+  useEffect(() => {
+    if (!token || tripsLoaded.current) return;
+    tripsLoaded.current = true;
+    void loadAndFollow(loadTrips);
+  }, [token, loadTrips, loadAndFollow]);
 
   const confirmTrip = useCallback(
     () =>
@@ -255,9 +270,11 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
           });
           beginTracking(await bookTrip(apiBase, token, body));
         } catch (failure) {
-          // Listing the probably created trip keeps the customer from booking it twice.
-          if (failure instanceof UnreadableBooking) void loadTrips();
           setError(friendlyError(failure instanceof Error ? failure.message : String(failure)));
+          // The trip was probably created all the same: while the list is
+          // reloaded the book button stays busy, and a trip under way that it
+          // lists is followed instead of booked twice.
+          if (failure instanceof UnreadableBooking || answerLost(failure)) await loadAndFollow(loadTrips);
         } finally {
           setBusy(false);
         }
@@ -279,6 +296,7 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
       apiBase,
       token,
       loadTrips,
+      loadAndFollow,
       beginTracking,
     ],
   );

@@ -178,4 +178,9 @@ describe('PaymentForm', () => {
     expect(screen.getByText('طريقة الدفع')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'تأكيد الحجز — الدفع نقداً' })).toBeTruthy();
   });
+
+  it('asks for the currencies again when it shows', () => {
+    const commerce = form({ currency: '' });
+    expect(commerce.ensureCurrency).toHaveBeenCalledTimes(1);
+  });
 });

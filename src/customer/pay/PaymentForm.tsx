@@ -11,6 +11,7 @@ import { type IconName } from '@/foundation/theme/Icon';
 import { Colors, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { dateOf } from '@/foundation/dateOf';
+import { useMountEffect } from '@/foundation/useMountEffect';
 import { ActionButton } from '../widgets/ActionButton';
 
 import { Chip } from './Chip';
@@ -27,7 +28,11 @@ function kindIcon(kind: PaymentKind): IconName {
 
 /** Currency, method and the pay button for the trip the controller has chosen, or the transfer that pays it. */
 export function PaymentForm({ commerce }: PaymentFormProps) {
-  const { awaitingPayment, paymentTripId, currencies, paymentQuote, paymentMethods, paymentMethod } = commerce;
+  const { awaitingPayment, paymentTripId, currencies, paymentQuote, paymentMethods, paymentMethod, ensureCurrency } = commerce;
+  // A currency load that failed earlier in the session is tried again where paying begins.
+  useMountEffect(() => {
+    void ensureCurrency();
+  });
 
   if (awaitingPayment && awaitingPayment.trip_id === paymentTripId && awaitingPayment.status !== 'failed') {
     const code = textOf(awaitingPayment.currency) ?? '';

@@ -433,6 +433,7 @@ export const EN: Readonly<Record<string, string>> = {
   'رحلتك جارية الآن': 'Your trip is in progress',
   'إلى أين تريد الذهاب؟': 'Where do you want to go?',
   'رحلة نشطة': 'Active trip',
+  'رحلة بانتظار الكابتن': 'Trip waiting for its captain',
   'رقم الرحلة: {id}…': 'Trip no.: {id}…',
   'رحلات معلقة ({n})': 'Pending trips ({n})',
   'سجل الدخول لطلب رحلة': 'Sign in to book a ride',
@@ -699,6 +700,7 @@ export const EN: Readonly<Record<string, string>> = {
   'بسعر صرف وقت الحجز: {rate}': 'At the exchange rate when booked: {rate}',
   'طريقة الدفع': 'Payment method',
   'لا توجد طرق دفع متاحة لهذه العملة حاليًا.': 'No payment methods are available for this currency right now.',
+  'لا توجد عملة متاحة للدفع حاليًا.': 'No currency is available for paying right now.',
   'احفظ محفظة شام كاش في صفحة الحساب ليتأكد تحويلك تلقائيًا وتُسترجع المبالغ إليها.':
     'Save your Sham Cash wallet on the Account page so your transfer is confirmed automatically and refunds go back to it.',
   'تأكيد الحجز — الدفع نقداً': 'Confirm booking — pay in cash',

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { answerLost } from '@/foundation/api/answerLost';
 import { isRecord, itemsOf } from '@/foundation/api/readList';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { keepIfSame } from '@/foundation/api/sameJson';
@@ -9,17 +10,19 @@ import { useInFlight } from '@/foundation/useInFlight';
 import { authedRequest } from './authedRequest';
 import type { CommerceSession } from './CommerceSession';
 import type { Payment, PaymentMethod } from '../Payment';
+import type { EnsureCurrency } from './useCurrencies';
 import { isSignedIn, SIGN_IN_FIRST, type CommerceStatus } from './useCommerceStatus';
 import { useResetOnAccountChange } from '../useResetOnAccountChange';
 import { useWalletPaymentPoll } from './useWalletPaymentPoll';
 
-type Choice = { paymentMethods: readonly PaymentMethod[]; paymentMethod: string; currency: string };
+type Choice = { paymentMethods: readonly PaymentMethod[]; paymentMethod: string; currency: string; ensureCurrency: EnsureCurrency };
 
 /** The payment history, paying a trip, the pending wallet transfer and refund requests. */
 export function usePayments(
   { token, apiBase, userId }: CommerceSession,
-  { paymentMethods, paymentMethod, currency }: Choice,
+  { paymentMethods, paymentMethod, currency: chosenCurrency, ensureCurrency }: Choice,
   { run, refuse }: CommerceStatus,
+  reloadTrips: () => Promise<void>,
 ) {
   const [payments, setPayments] = useState<Payment[]>([]);
   const [paymentTripId, setPaymentTripId] = useState('');
@@ -37,20 +40,29 @@ export function usePayments(
   const moment = useRef(0);
   const shownAt = useRef(0);
 
+  /** One history load; `keepTexts` leaves the lines as they are, else a shown answer clears the success line. */
+  const reloadHistory = useCallback(
+    (keepTexts: boolean) => {
+      const sentAt = ++moment.current;
+      return run(
+        'loadPayments',
+        () => authedRequest<unknown>(apiBase, token, `/v1/payments/user/${encodeURIComponent(userId)}`),
+        (answer) => {
+          if (shownAt.current > sentAt) return undefined;
+          shownAt.current = sentAt;
+          setPayments((held) => keepHeldRecords(held, itemsOf<Payment>(answer)));
+          return keepTexts ? undefined : null;
+        },
+        { keepTexts },
+      );
+    },
+    [run, apiBase, token, userId],
+  );
+
   const loadPayments = useCallback(async () => {
     if (!signedIn) return refuse(SIGN_IN_FIRST);
-    const sentAt = ++moment.current;
-    await run(
-      'loadPayments',
-      () => authedRequest<unknown>(apiBase, token, `/v1/payments/user/${encodeURIComponent(userId)}`),
-      (answer) => {
-        if (shownAt.current > sentAt) return undefined;
-        shownAt.current = sentAt;
-        setPayments((held) => keepHeldRecords(held, itemsOf<Payment>(answer)));
-        return null;
-      },
-    );
-  }, [signedIn, refuse, run, apiBase, token, userId]);
+    await reloadHistory(false);
+  }, [signedIn, refuse, reloadHistory]);
 
   const createPayment = useCallback(
     () =>
@@ -58,12 +70,21 @@ export function usePayments(
         if (!signedIn) return refuse(SIGN_IN_FIRST);
         const method = paymentMethods.find((offered) => offered.method === paymentMethod);
         if (!method) return refuse('اختر طريقة دفع متاحة.');
+        // A payment without a currency is refused by the server: a failed load is tried again first.
+        const currency = chosenCurrency || (await ensureCurrency());
+        if (currency === null) return undefined;
+        if (!currency) return refuse('لا توجد عملة متاحة للدفع حاليًا.');
+        if (!Array.isArray(method.currencies) || !method.currencies.includes(currency)) return refuse('اختر طريقة دفع متاحة.');
+        let lost = false;
         await run(
           'createPayment',
           () =>
             authedRequest<unknown>(apiBase, token, '/v1/payments', {
               method: 'POST',
               body: { trip_id: paymentTripId, payment_method: method.method, currency },
+            }).catch((failure: unknown) => {
+              lost = answerLost(failure);
+              throw failure;
             }),
           (answer) => {
             // An answer that is no payment record leaves nothing to list or follow.
@@ -77,8 +98,11 @@ export function usePayments(
             return null;
           },
         );
+        // The payment may have been made all the same: the history and the
+        // trips show it before this press can be repeated.
+        if (lost) await Promise.all([reloadHistory(true), reloadTrips()]);
       }),
-    [once, signedIn, refuse, run, apiBase, token, paymentMethods, paymentMethod, paymentTripId, currency],
+    [once, signedIn, refuse, run, apiBase, token, paymentMethods, paymentMethod, paymentTripId, chosenCurrency, ensureCurrency, reloadHistory, reloadTrips],
   );
 
   const applyPolled = useCallback((id: string, answer: Payment) => {

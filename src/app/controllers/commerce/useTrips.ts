@@ -79,6 +79,9 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
     await reloadList(false);
   }, [signedIn, refuse, reloadList]);
 
+  /** A reload behind another action, which leaves that action's lines standing. */
+  const reloadBehind = useCallback(() => reloadList(true), [reloadList]);
+
   const act = useCallback(
     (id: string, action: TripAction, extra?: Record<string, string>) =>
       once(`${action}:${id}`, async () => {
@@ -119,5 +122,5 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
     [once, signedIn, refuse, run, apiBase, token, reloadList],
   );
 
-  return { trips, loadTrips, startTrip, completeTrip, cancelTrip, arriveTrip, confirmCashReceived };
+  return { trips, loadTrips, reloadBehind, startTrip, completeTrip, cancelTrip, arriveTrip, confirmCashReceived };
 }
