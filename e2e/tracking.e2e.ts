@@ -1,6 +1,6 @@
 import { answerNextDialog } from './captain.e2e';
 import { expectEqual, FIXTURE_LABEL, type BrowserTest } from './harness';
-import { bookAndFollow, nextTripPoll, patchTrip, riderAtHome, toBabTouma, untilOnMap } from './riderPhone';
+import { bookAndFollow, codeOnScreen, nextTripPoll, patchTrip, riderAtHome, toBabTouma, untilOnMap } from './riderPhone';
 
 const CARGO_PLACEHOLDER = 'What are you sending? e.g. two boxes of clothes';
 
@@ -58,11 +58,17 @@ export const trackingTests: BrowserTest[] = [
     },
   },
   {
-    name: 'tracking card: leaving for My trips during the trip brings the active-trip banner, which resumes the trip with its points',
+    name: 'tracking card: coming back from My trips, or reopening the app, follows the trip again at once with its code and its points',
     async run({ page, context, origin, state }) {
       const rider = await riderAtHome(context, origin, state, page);
       await toBabTouma(rider);
       const id = await bookAndFollow(rider);
+      const code = await codeOnScreen(rider);
+      await rider.reload();
+      await rider.getByRole('heading', { name: 'Driver on the way' }).waitFor();
+      expectEqual(await codeOnScreen(rider), code, 'the code after reopening the app');
+      expectEqual(await rider.getByPlaceholder('Search for a street, area or place…').count(), 0, 'booking sheet after reopening');
+
       // The captain's start, set on the stand-in: the captain app's part is the main road's.
       await patchTrip(origin, id, { status: 'active', driver_id: 'u-captain', code_verified: true });
       await nextTripPoll(rider);
@@ -70,8 +76,6 @@ export const trackingTests: BrowserTest[] = [
 
       await rider.getByRole('tab', { name: 'My trips' }).click();
       await rider.getByRole('tab', { name: 'Home' }).click();
-      await rider.getByText('Active trip', { exact: true }).waitFor();
-      await rider.getByText('Follow the trip on the map').click();
       await rider.getByRole('heading', { name: 'Trip in progress' }).waitFor();
       const route = state.trips.trips.get(id)?.route;
       if (!route) throw new Error(`the stand-in holds no route for ${id}`);
