@@ -5,6 +5,7 @@ import type { Trip } from '@/app/controllers/Trip';
 import { alertFake } from '../../../test/fakes/alert';
 import { fakeTripCommands, tripOf } from '../../../test/fakeTripCommands';
 import { inLanguage } from '../../../test/language';
+import { deferred } from '../../../test/scriptedFetch';
 
 import { ActiveTripActions } from './ActiveTripActions';
 
@@ -60,6 +61,20 @@ describe('ActiveTripActions', () => {
     });
     await act(async () => alertFake.last().answer(confirmed));
     expect(commands.completeTrip.mock.calls).toEqual(calls);
+  });
+
+  it('asks once and finishes once for two presses, while the question or the finish is open', async () => {
+    const commands = shown({ ...DELIVERY, code_verified: false });
+    const finished = deferred<void>();
+    commands.completeTrip.mockImplementation(() => finished.promise);
+    fireEvent.press(screen.getByText(NO_CODE_LINK));
+    fireEvent.press(screen.getByText(NO_CODE_LINK));
+    expect(alertFake.shown).toHaveLength(1);
+    await act(async () => alertFake.last().answer(true));
+    fireEvent.press(screen.getByText(NO_CODE_LINK));
+    expect(alertFake.shown).toHaveLength(1);
+    await act(async () => finished.resolve());
+    expect(commands.completeTrip).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Partial<Trip>, string | null]>([

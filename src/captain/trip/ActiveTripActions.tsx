@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Trip } from '@/app/controllers/Trip';
 import { finiteOf } from '@/foundation/api/readList';
 import { confirmAction } from '@/foundation/device/confirmAction';
+import { useInFlight } from '@/foundation/useInFlight';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
 import { IconText } from '@/foundation/theme/IconText';
@@ -31,12 +32,15 @@ export function ActiveTripActions({ trip, commands, apiBase, token }: ActiveTrip
   const codeNeeded = recipientCodeNeeded(trip);
   const delivery = trip.service_type === 'delivery';
   const waitingFee = finiteOf(trip.waiting_fee) ?? 0;
+  const once = useInFlight();
 
   const complete = () => void (codeNeeded ? commands.completeTrip(trip.id, code) : commands.completeTrip(trip.id));
-  const completeWithoutCode = async () => {
-    const sure = await confirmAction(t('بدون كود؟'), t('التوصيل بيخلص عادي، بس ما بينحسب بالمكافآت.'), t('إنهاء بدون كود'));
-    if (sure) await commands.completeTrip(trip.id);
-  };
+  // The question and the finish are one action: a second press while either is open does nothing.
+  const completeWithoutCode = () =>
+    once(`completeWithoutCode:${trip.id}`, async () => {
+      const sure = await confirmAction(t('بدون كود؟'), t('التوصيل بيخلص عادي، بس ما بينحسب بالمكافآت.'), t('إنهاء بدون كود'));
+      if (sure) await commands.completeTrip(trip.id);
+    });
 
   return (
     <View style={styles.block}>

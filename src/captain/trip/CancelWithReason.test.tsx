@@ -5,6 +5,7 @@ import type { CancelReason, TripStatus } from '@/app/controllers/Trip';
 import { alertFake } from '../../../test/fakes/alert';
 import { fakeTripCommands, tripOf } from '../../../test/fakeTripCommands';
 import { inLanguage } from '../../../test/language';
+import { deferred } from '../../../test/scriptedFetch';
 
 import { CancelWithReason } from './CancelWithReason';
 
@@ -45,6 +46,24 @@ describe('CancelWithReason', () => {
     await act(async () => alertFake.last().answer(true));
     expect(commands.cancelTrip.mock.calls).toEqual([['trip-1', reason]]);
     expect(screen.queryByText('ليش بدك تلغي؟')).toBeNull();
+  });
+
+  it.each([
+    ['the same reason', FAR],
+    ['another reason', NO_ANSWER],
+  ])('asks once and cancels once when %s is pressed while the question or the cancellation is open', async (_case, second) => {
+    const commands = opened('pending');
+    const cancelled = deferred<void>();
+    commands.cancelTrip.mockImplementation(() => cancelled.promise);
+    fireEvent.press(screen.getByRole('button', { name: FAR }));
+    fireEvent.press(screen.getByRole('button', { name: second }));
+    expect(alertFake.shown).toHaveLength(1);
+    await act(async () => alertFake.last().answer(true));
+    fireEvent.press(screen.getByRole('button', { name: 'إلغاء' }));
+    fireEvent.press(screen.getByRole('button', { name: second }));
+    expect(alertFake.shown).toHaveLength(1);
+    await act(async () => cancelled.resolve());
+    expect(commands.cancelTrip.mock.calls).toEqual([['trip-1', 'too_far']]);
   });
 
   it('stays open and sends nothing when the confirmation is refused', async () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CancelReason, Trip } from '@/app/controllers/Trip';
 import { confirmAction } from '@/foundation/device/confirmAction';
+import { useInFlight } from '@/foundation/useInFlight';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
@@ -36,15 +37,19 @@ export type CancelWithReasonProps = { trip: Trip; commands: TripCommands };
 /** Cancel, then a reason, then a confirmation that says what the cancellation costs the captain. */
 export function CancelWithReason({ trip, commands }: CancelWithReasonProps) {
   const [open, setOpen] = useState(false);
+  const once = useInFlight();
 
   if (!open) return <TripButton label={t('إلغاء')} icon="close" tone="danger" onPress={() => setOpen(true)} />;
 
-  const choose = async (reason: CancelReason) => {
-    const message = `${t('سيُلغى الحجز ويُعاد المبلغ للراكب.')} ${consequenceOf(trip, reason)}`;
-    if (!(await confirmAction(t('إلغاء الرحلة'), message, t('إلغاء الرحلة')))) return;
-    setOpen(false);
-    await commands.cancelTrip(trip.id, reason);
-  };
+  // Whatever the reason, the question and the cancellation are one action per
+  // trip: a second press while either is open asks nothing and sends nothing.
+  const choose = (reason: CancelReason) =>
+    once(`cancel:${trip.id}`, async () => {
+      const message = `${t('سيُلغى الحجز ويُعاد المبلغ للراكب.')} ${consequenceOf(trip, reason)}`;
+      if (!(await confirmAction(t('إلغاء الرحلة'), message, t('إلغاء الرحلة')))) return;
+      setOpen(false);
+      await commands.cancelTrip(trip.id, reason);
+    });
 
   return (
     <View style={styles.panel}>

@@ -5,6 +5,7 @@ import type { Trip } from '@/app/controllers/Trip';
 import { alertFake } from '../../../test/fakes/alert';
 import { fakeTripCommands, tripOf } from '../../../test/fakeTripCommands';
 import { inLanguage } from '../../../test/language';
+import { deferred } from '../../../test/scriptedFetch';
 
 import { PendingTripActions } from './PendingTripActions';
 
@@ -68,6 +69,22 @@ describe('PendingTripActions', () => {
     });
     await act(async () => alertFake.last().answer(confirmed));
     expect(commands.startTrip.mock.calls).toEqual(calls);
+  });
+
+  it('asks once and starts once for two presses, while the question or the start is open', async () => {
+    const commands = shown(tripOf({ code_verified: false }));
+    const started = deferred<void>();
+    commands.startTrip.mockImplementation(() => started.promise);
+    fireEvent.press(screen.getByText(NO_CODE_LINK));
+    fireEvent.press(screen.getByText(NO_CODE_LINK));
+    expect(alertFake.shown).toHaveLength(1);
+    await act(async () => alertFake.last().answer(true));
+    fireEvent.press(screen.getByText(NO_CODE_LINK));
+    expect(alertFake.shown).toHaveLength(1);
+    await act(async () => started.resolve());
+    expect(commands.startTrip).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText(NO_CODE_LINK));
+    expect(alertFake.shown).toHaveLength(2);
   });
 
   it('blocks the start with its reason while the cancel stays available', () => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
 import { confirmAction } from '@/foundation/device/confirmAction';
+import { useInFlight } from '@/foundation/useInFlight';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -33,13 +34,16 @@ export function PendingTripActions({ trip, commands, apiBase, token, blocked }: 
   const codeNeeded = riderCodeNeeded(trip);
   const arrivedAt = typeof trip.arrived_at === 'string' && trip.arrived_at ? trip.arrived_at : null;
   const delivery = trip.service_type === 'delivery';
+  const once = useInFlight();
 
   // The typed code stays after a press: a refused one is corrected, not typed again.
   const start = () => void (codeNeeded ? commands.startTrip(trip.id, code) : commands.startTrip(trip.id));
-  const startWithoutCode = async () => {
-    const sure = await confirmAction(t('بدون كود؟'), t('الرحلة بتكمل عادي، بس ما بتنحسب بالمكافآت.'), t('ابدأ بدون كود'));
-    if (sure) await commands.startTrip(trip.id);
-  };
+  // The question and the start are one action: a second press while either is open does nothing.
+  const startWithoutCode = () =>
+    once(`startWithoutCode:${trip.id}`, async () => {
+      const sure = await confirmAction(t('بدون كود؟'), t('الرحلة بتكمل عادي، بس ما بتنحسب بالمكافآت.'), t('ابدأ بدون كود'));
+      if (sure) await commands.startTrip(trip.id);
+    });
 
   return (
     <View style={styles.block}>
