@@ -28,6 +28,14 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      // react-native-web drops both, so the browser would never hear the state; aria-* reaches both platforms.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^accessibility(State|Value)$/]',
+          message: 'Give state through ariaState() and values through ariaValue() (src/foundation/a11y/ariaState.ts).',
+        },
+      ],
     },
   },
 ]);

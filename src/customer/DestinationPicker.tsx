@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { AlertBox } from '@/app/cards/AlertBox';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { TEXT_START } from '@/foundation/i18n/language';
@@ -70,7 +71,7 @@ function PlaceRow({ place, picker, onPick }: RowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('إزالة من المفضلة')}
-        accessibilityState={{ disabled: removing }}
+        {...ariaState('button', { disabled: removing })}
         disabled={removing}
         hitSlop={8}
         onPress={() => void picker.remove(place)}
@@ -85,7 +86,7 @@ function PlaceRow({ place, picker, onPick }: RowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('حفظ في المفضلة')}
-        accessibilityState={{ disabled: saving }}
+        {...ariaState('button', { disabled: saving })}
         disabled={saving}
         hitSlop={8}
         onPress={() => void picker.save(place)}
@@ -157,7 +158,7 @@ export function DestinationPicker({ apiBase, token, near, onPick }: DestinationP
                 <Pressable
                   key={name}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: active }}
+                  {...ariaState('tab', { chosen: active })}
                   onPress={() => picker.setTab(name)}
                   style={[styles.tab, active && styles.tabActive]}
                 >

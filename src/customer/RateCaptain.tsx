@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { rawRequest } from '@/foundation/api/rawRequest';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -85,7 +86,7 @@ export function RateCaptain({ tripId, apiBase, token }: RateCaptainProps) {
             key={n}
             accessibilityRole="button"
             accessibilityLabel={t('{n} نجوم', { n })}
-            accessibilityState={{ selected: n <= score }}
+            {...ariaState('button', { chosen: n <= score })}
             onPress={() => setScore(n)}
             style={{ opacity: n <= score ? 1 : 0.3 }}
           >

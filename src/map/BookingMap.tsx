@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { recordsOf } from '@/foundation/api/readList';
 import { DEFAULT_CENTER, type GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
@@ -147,7 +148,7 @@ export function BookingMap({
         <>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: locating }}
+            {...ariaState('button', { disabled: locating })}
             disabled={locating}
             onPress={() => void locateByButton()}
             style={({ pressed }) => [styles.locate, (pressed || locating) && styles.dimmed]}

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_LEFT, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -80,7 +81,7 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: adding, busy: adding }}
+            {...ariaState('button', { disabled: adding, busy: adding })}
             disabled={adding}
             onPress={() => void add()}
             style={[styles.addButton, adding && styles.addButtonBusy]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { locale, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -87,7 +88,7 @@ export function ReferralCard({ apiBase, token, isDriver = false }: ReferralCardP
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              {...ariaState('button', { disabled: busy })}
               disabled={busy}
               onPress={() => void apply()}
               style={[styles.applyButton, { backgroundColor: accent }, busy && styles.dimmed]}

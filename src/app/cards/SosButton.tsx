@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -34,7 +35,7 @@ export function SosButton({ safety, tripId }: SosButtonProps) {
     <View style={styles.wrap}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: sending, busy: sending }}
+        {...ariaState('button', { disabled: sending, busy: sending })}
         disabled={sending}
         onPress={() => void press()}
         style={[styles.button, sending && styles.buttonBusy]}

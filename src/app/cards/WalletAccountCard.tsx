@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import { QrScanner } from '@/app/qr/QrScanner';
 import { textOf } from '@/foundation/api/readList';
@@ -80,7 +81,7 @@ export function WalletAccountCard({ wallet, isDriver }: WalletAccountCardProps) 
 
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: saving, busy: saving }}
+        {...ariaState('button', { disabled: saving, busy: saving })}
         disabled={saving}
         onPress={() => void wallet.saveWalletAccount()}
         style={[styles.save, { backgroundColor: palette.primary }, saving && styles.saving]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import type { Gender } from '@/app/controllers/UserProfile';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -39,7 +40,7 @@ export function DetailsBlock({ details, onChange, inviteOnly }: DetailsBlockProp
             <Pressable
               key={role}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              {...ariaState('radio', { chosen })}
               onPress={() => onChange({ role })}
               style={[styles.roleCard, chosen && { borderColor: palette.primary, backgroundColor: palette.surface }]}
             >
@@ -81,7 +82,7 @@ export function DetailsBlock({ details, onChange, inviteOnly }: DetailsBlockProp
             <Pressable
               key={gender}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              {...ariaState('radio', { chosen })}
               onPress={() => onChange({ gender })}
               style={[styles.gender, chosen && styles.genderChosen]}
             >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Colors, Radii, Typography } from '@/foundation/theme/tokens';
 
 export type PrimaryBtnProps = { label: string; onPress: () => void; busy: boolean };
@@ -10,7 +11,7 @@ export function PrimaryBtn({ label, onPress, busy }: PrimaryBtnProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
+      {...ariaState('button', { disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

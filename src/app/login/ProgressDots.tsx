@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ariaValue } from '@/foundation/a11y/ariaState';
+import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
 
 import { groupOf, type LoginStep } from './LoginStep';
@@ -10,7 +12,12 @@ export function ProgressDots({ step }: { step: LoginStep }) {
   if (group.length === 0) return null;
   const current = group.indexOf(step);
   return (
-    <View style={styles.row} accessibilityRole="progressbar" accessibilityValue={{ min: 1, max: group.length, now: current + 1 }}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      {...ariaValue(t('الخطوة {n} من {total}', { n: current + 1, total: group.length }), { min: 1, max: group.length, now: current + 1 })}
+    >
       {group.map((name, index) => (
         <View
           key={name}

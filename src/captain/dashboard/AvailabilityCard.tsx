@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -25,7 +26,7 @@ export function AvailabilityCard({ online, onToggle }: AvailabilityCardProps) {
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={title}
-        accessibilityState={{ checked: online }}
+        {...ariaState('switch', { chosen: online })}
         onPress={onToggle}
         hitSlop={Spacing.sm}
         style={[styles.track, online ? styles.trackOn : styles.trackOff]}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import type { OpenPriceRequest } from '@/app/controllers/PriceRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { finiteOf, itemsOf, textOf } from '@/foundation/api/readList';
@@ -123,7 +124,7 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
                 />
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: !canCounter }}
+                  {...ariaState('button', { disabled: !canCounter })}
                   disabled={!canCounter}
                   onPress={() => counter !== null && void offer(item.id, counter)}
                   style={[styles.button, styles.counter, !canCounter && styles.disabled]}

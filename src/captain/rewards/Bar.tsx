@@ -1,8 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ariaValue } from '@/foundation/a11y/ariaState';
 import { Colors, Radii } from '@/foundation/theme/tokens';
 
 export type BarProps = {
+  /** What the bar counts, read out as its name: the line drawn beside it. */
+  label: string;
   value: number;
   max: number;
   color?: string;
@@ -15,14 +18,14 @@ function barFraction(value: number, max: number): number {
 }
 
 /** A thin progress track filled from the start edge. */
-export function Bar({ value, max, color = Colors.driver.primary }: BarProps) {
+export function Bar({ label, value, max, color = Colors.driver.primary }: BarProps) {
   const fraction = barFraction(value, max);
   return (
     <View
       style={styles.track}
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      {...ariaValue(label, { min: 0, max: 100, now: Math.round(fraction * 100) })}
     >
       <View testID="rewards.bar.fill" style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
     </View>

@@ -15,12 +15,11 @@ export function EventCard({ event }: { event: RewardEvent }) {
   const done = finiteOf(event.done) ?? 0;
   const trips = finiteOf(event.trips) ?? 0;
   const endsAt = localDateTime(event.ends_at);
+  const line = t('{done} من {trips} رحلات = {bonus}', { done, trips, bonus: money(finiteOf(event.bonus) ?? 0) });
   return (
     <RewardCard title={textOf(event.name) ?? ''} icon="star" iconColor={Colors.warning}>
-      <Text style={rewardText.line}>
-        {t('{done} من {trips} رحلات = {bonus}', { done, trips, bonus: money(finiteOf(event.bonus) ?? 0) })}
-      </Text>
-      <Bar value={done} max={trips} color={Colors.warning} />
+      <Text style={rewardText.line}>{line}</Text>
+      <Bar label={line} value={done} max={trips} color={Colors.warning} />
       {endsAt && <Text style={rewardText.hint}>{t('لحد {date}', { date: endsAt })}</Text>}
     </RewardCard>
   );

@@ -47,7 +47,7 @@ describe('PeakCard', () => {
     render(<PeakCard peak={peak({ launch_bonus: 250 })} now={STARTS} />);
     expect(screen.getByText('Evening rush · 17:00–19:00')).toBeOnTheScreen();
     expect(screen.getByText('2 of 5 trips = 3,000 SYP')).toBeOnTheScreen();
-    expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(40);
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(40);
     expect(screen.getByText('+ 250 SYP extra on every peak-time trip')).toBeOnTheScreen();
   });
 

@@ -28,6 +28,7 @@ export function PeakCard({ peak, now }: PeakCardProps) {
   const launchBonus = finiteOf(peak.launch_bonus);
   const done = finiteOf(peak.done) ?? 0;
   const trips = finiteOf(peak.trips) ?? 0;
+  const line = t('{done} من {trips} رحلات = {bonus}', { done, trips, bonus: money(finiteOf(peak.bonus) ?? 0) });
   return (
     <View style={[styles.card, live && styles.live]}>
       <View style={styles.head}>
@@ -35,10 +36,8 @@ export function PeakCard({ peak, now }: PeakCardProps) {
         <Text style={styles.title}>{`${textOf(peak.name) ?? ''} · ${textOf(peak.start) ?? ''}–${textOf(peak.end) ?? ''}`}</Text>
         <Text style={[styles.state, { color: state.color }]}>{state.text}</Text>
       </View>
-      <Text style={styles.line}>
-        {t('{done} من {trips} رحلات = {bonus}', { done, trips, bonus: money(finiteOf(peak.bonus) ?? 0) })}
-      </Text>
-      <Bar value={done} max={trips} color={peak.reached === true ? Colors.success : Colors.warning} />
+      <Text style={styles.line}>{line}</Text>
+      <Bar label={line} value={done} max={trips} color={peak.reached === true ? Colors.success : Colors.warning} />
       {launchBonus ? (
         <Text style={styles.hint}>{t('+ {bonus} زيادة على كل رحلة بوقت الذروة', { bonus: money(launchBonus) })}</Text>
       ) : null}

@@ -45,6 +45,8 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
   const trips = finiteOf(next?.stage.trips);
   const bonus = finiteOf(next?.stage.bonus);
   const count = next?.count;
+  // A stage held back by its days can have its trips done already.
+  const stageLine = trips !== undefined && bonus !== undefined && count !== undefined ? t('باقيلك {n} رحلات وبتاخد {bonus}', { n: Math.max(0, trips - count), bonus: money(bonus) }) : '';
 
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" style={styles.card}>
@@ -66,12 +68,11 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
         <View style={styles.stage}>
           <View style={styles.row}>
             <Text style={styles.body}>
-              {/* A stage held back by its days can have its trips done already. */}
-              {t('باقيلك {n} رحلات وبتاخد {bonus}', { n: Math.max(0, trips - count), bonus: money(bonus) })}
+              {stageLine}
             </Text>
             <Icon name="strong" size={16} color={Colors.driver.primary} />
           </View>
-          <Bar value={count} max={trips} />
+          <Bar label={stageLine} value={count} max={trips} />
         </View>
       ) : null}
       {livePeak ? (

@@ -13,7 +13,7 @@ const stage = (trips: number, bonus: number, reached: boolean, fields: Partial<R
   ...fields,
 });
 
-const barNow = () => screen.getByRole('progressbar').props.accessibilityValue.now;
+const barNow = () => screen.getByRole('progressbar').props['aria-valuenow'];
 
 describe('Stages', () => {
   beforeEach(() => inLanguage('en'));

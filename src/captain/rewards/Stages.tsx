@@ -26,20 +26,21 @@ export function Stages({ count, stages, unit }: StagesProps) {
   const done = finiteOf(count) ?? 0;
   const next = ladder.find((stage) => stage.reached !== true);
   const floor = ladder.reduce((reachedAt, stage) => (stage.reached === true ? tripsOf(stage) : reachedAt), 0);
+  const line = next
+    ? t('{count} من {total} {unit} · باقيلك {left} وبتاخد {bonus}', {
+        count: done,
+        total: tripsOf(next),
+        unit,
+        left: Math.max(0, tripsOf(next) - done),
+        bonus: money(finiteOf(next.bonus) ?? 0),
+      })
+    : '';
   return (
     <View style={styles.ladder}>
       {next ? (
         <>
-          <Text style={styles.line}>
-            {t('{count} من {total} {unit} · باقيلك {left} وبتاخد {bonus}', {
-              count: done,
-              total: tripsOf(next),
-              unit,
-              left: Math.max(0, tripsOf(next) - done),
-              bonus: money(finiteOf(next.bonus) ?? 0),
-            })}
-          </Text>
-          <Bar value={done - floor} max={tripsOf(next) - floor} />
+          <Text style={styles.line}>{line}</Text>
+          <Bar label={line} value={done - floor} max={tripsOf(next) - floor} />
         </>
       ) : (
         <View style={styles.allDone}>

@@ -27,6 +27,15 @@ export function TierCard({ tier }: { tier: CaptainTier }) {
   const requirement = next && isRecord(tier.requirements) ? tier.requirements[next.level] : undefined;
   const needed = isRecord(requirement) ? finiteOf(requirement.trips) : undefined;
   const done = finiteOf(tier.trips_28d) ?? 0;
+  const nextLine =
+    next && isRecord(requirement) && needed !== undefined
+      ? t('للمستوى {level}: {done} من {total} رحلة بآخر 4 أسابيع + تقييم {rating}', {
+          level: t(next.label),
+          done,
+          total: needed,
+          rating: String(finiteOf(requirement.min_rating) ?? ''),
+        })
+      : '';
   const perks = Array.isArray(tier.perks) ? tier.perks.filter((perk) => typeof perk === 'string') : [];
   return (
     <View style={[styles.card, { borderColor: color }]}>
@@ -40,15 +49,8 @@ export function TierCard({ tier }: { tier: CaptainTier }) {
       ))}
       {next && isRecord(requirement) && needed !== undefined && (
         <>
-          <Text style={styles.line}>
-            {t('للمستوى {level}: {done} من {total} رحلة بآخر 4 أسابيع + تقييم {rating}', {
-              level: t(next.label),
-              done,
-              total: needed,
-              rating: String(finiteOf(requirement.min_rating) ?? ''),
-            })}
-          </Text>
-          <Bar value={done} max={needed} color={tierColor(next.level)} />
+          <Text style={styles.line}>{nextLine}</Text>
+          <Bar label={nextLine} value={done} max={needed} color={tierColor(next.level)} />
           <Text style={styles.hint}>{t('المستوى بيتحدّد أول كل شهر، وإذا ما حققت شروطه بتنزل درجة وحدة بس.')}</Text>
         </>
       )}

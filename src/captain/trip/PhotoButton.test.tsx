@@ -135,13 +135,13 @@ describe('PhotoButton', () => {
   it('draws the done face for a photographed stage and still takes another photo', async () => {
     const onDone = shown({ photos: ['load'] });
     const button = screen.getByRole('button', { name: 'صورة الحمولة عند التحميل' });
-    expect(button.props.accessibilityState).toMatchObject({ checked: true });
+    expect(button.props.accessibilityState).toMatchObject({ selected: true });
     await pressWith(json({}, 201));
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   it('draws the camera face while only the other stage is photographed', () => {
     shown({ photos: ['deliver'] });
-    expect(screen.getByRole('button', { name: 'صورة الحمولة عند التحميل' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('button', { name: 'صورة الحمولة عند التحميل' }).props.accessibilityState).toMatchObject({ selected: false });
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip, TripPhotoStage } from '@/app/controllers/Trip';
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { AppError, NETWORK_ERROR } from '@/foundation/api/errors';
 import { TRANSPORT_FAILURE } from '@/foundation/api/rawRequest';
 import { translateServerError } from '@/foundation/api/translateServerError';
@@ -72,9 +73,8 @@ export function PhotoButton({ trip, stage, apiBase, token, onDone }: PhotoButton
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-busy={uploading}
         // The done face is a state the browser and the screen reader are told, not only a colour.
-        aria-checked={done}
+        {...ariaState('button', { chosen: done, busy: uploading })}
         disabled={uploading}
         onPress={() => void press()}
         style={({ pressed }) => [tripButtonFace.button, done ? styles.done : styles.todo, pressed && tripButtonFace.pressed]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -28,7 +29,7 @@ export function TripButton({ label, onPress, icon, tone = 'main', disabled = fal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...ariaState('button', { disabled })}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

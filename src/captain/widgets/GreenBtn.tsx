@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -16,7 +17,7 @@ export function GreenBtn({ label, onPress, loading = false, icon }: GreenBtnProp
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      {...ariaState('button', { disabled: loading, busy: loading })}
       disabled={loading}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

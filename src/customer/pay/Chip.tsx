@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -13,7 +14,7 @@ export function Chip({ label, selected, onPress, icon }: ChipProps): ReactNode {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...ariaState('button', { chosen: selected })}
       onPress={onPress}
       style={[styles.chip, selected && styles.selected]}
     >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import type { PriceOffer } from '@/app/controllers/PriceRequest';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
@@ -34,7 +35,7 @@ export function OfferRow({ offer, busy, onChoose }: OfferRowProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('اختار')}
-        accessibilityState={{ disabled: busy }}
+        {...ariaState('button', { disabled: busy })}
         disabled={busy}
         onPress={onChoose}
         style={({ pressed }) => [styles.choose, busy && styles.faded, pressed && styles.pressed]}

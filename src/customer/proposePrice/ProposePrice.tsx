@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -52,7 +53,7 @@ export function ProposePrice(props: ProposePriceProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('ابعت السعر للكباتن')}
-            accessibilityState={{ disabled: sendDisabled, busy }}
+            {...ariaState('button', { disabled: sendDisabled, busy })}
             disabled={sendDisabled}
             onPress={() => void send()}
             style={({ pressed }) => [styles.send, sendDisabled && styles.faded, pressed && styles.pressed]}

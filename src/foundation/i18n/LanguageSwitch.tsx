@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -36,7 +37,7 @@ export function LanguageSwitch({ accent = Colors.passenger.primary, compact = fa
             <Pressable
               key={lang}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              {...ariaState('button', { chosen: selected })}
               onPress={() => void switchLanguage(lang)}
               style={[styles.segment, compact && styles.segmentCompact, selected && { backgroundColor: accent }]}
             >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
@@ -86,7 +87,7 @@ function ManualEntry({ flow }: { flow: DailySubscriptionFlow }) {
       <InputRow label={t('معرّف السائق')} value={flow.captainIdText} onChange={flow.typeCaptainId} placeholder="xxxxxxxx-xxxx-xxxx-xxxx-xxxxxxxxxxxx" />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: flow.lookupBusy }}
+        {...ariaState('button', { disabled: flow.lookupBusy })}
         disabled={flow.lookupBusy}
         onPress={flow.lookupDriver}
         style={[subscriptionStyles.choice, subscriptionStyles.chosen, styles.search]}

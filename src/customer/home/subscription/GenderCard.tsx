@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors } from '@/foundation/theme/tokens';
@@ -32,7 +33,7 @@ export function GenderCard({ gender, onChoose }: GenderCardProps) {
             <Pressable
               key={choice.value}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              {...ariaState('button', { chosen })}
               onPress={() => onChoose(choice.value)}
               style={[styles.choice, chosen && styles.chosen]}
             >

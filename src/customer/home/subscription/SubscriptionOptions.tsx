@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
@@ -26,7 +27,7 @@ export function SubscriptionOptions({ mode, onChoose }: SubscriptionOptionsProps
           <Pressable
             key={option.mode}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...ariaState('button', { chosen })}
             onPress={() => onChoose(option.mode)}
             style={[styles.card, chosen && styles.chosen]}
           >

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors } from '@/foundation/theme/tokens';
@@ -23,7 +24,7 @@ export function VehicleTypeCard({ types, chosen, onChoose }: VehicleTypeCardProp
             <Pressable
               key={type.code}
               accessibilityRole="button"
-              accessibilityState={{ selected: isChosen }}
+              {...ariaState('button', { chosen: isChosen })}
               onPress={() => onChoose(type.code)}
               style={[styles.choice, isChosen && styles.chosen]}
             >
