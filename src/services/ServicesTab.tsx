@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tabStyle } from '@/app/cards/tabStyle';
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -51,9 +52,7 @@ export function ServicesTab({ apiBase, token }: ServicesTabProps) {
             <Pressable
               key={key}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
-              // react-native-web drops accessibilityState; aria-selected reaches the browser.
-              aria-selected={current}
+              {...ariaState('tab', { chosen: current })}
               onPress={() => {
                 if (!current) setSelected(key);
               }}

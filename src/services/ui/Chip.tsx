@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -22,9 +23,7 @@ export function Chip({ label, selected, onPress, icon }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      // react-native-web drops accessibilityState; aria-pressed reaches the browser.
-      aria-pressed={selected}
+      {...ariaState('button', { chosen: selected })}
       onPress={onPress}
       style={[styles.chip, selected ? styles.on : styles.off]}
     >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -20,9 +21,7 @@ export function PillLink({ label, onPress, icon, busy = false, color = Colors.pa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      aria-disabled={busy}
-      aria-busy={busy}
+      {...ariaState('button', { disabled: busy, busy })}
       disabled={busy}
       onPress={onPress}
       style={[styles.pill, { borderColor: color }, busy && styles.busy]}
