@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import type { TravelCity } from './SharedRide';
@@ -29,8 +30,7 @@ export function CityChips({ cities, value, onChange, exclude, color = Colors.pas
               key={city.id}
               accessibilityRole="button"
               accessibilityLabel={city.name}
-              accessibilityState={{ selected: chosen }}
-              aria-pressed={chosen}
+              {...ariaState('button', { chosen })}
               onPress={() => onChange(city.id)}
               style={[styles.chip, chosen ? { backgroundColor: color, borderColor: color } : styles.off]}
             >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
@@ -41,8 +42,7 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
               key={day}
               accessibilityRole="button"
               accessibilityLabel={t(label)}
-              accessibilityState={{ selected: chosen }}
-              aria-pressed={chosen}
+              {...ariaState('button', { chosen })}
               onPress={() => setField('day', day)}
               style={[styles.day, chosen && styles.dayChosen]}
             >
@@ -74,8 +74,7 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
       />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: form.women }}
-        aria-checked={form.women}
+        {...ariaState('checkbox', { chosen: form.women })}
         onPress={() => setField('women', !form.women)}
         style={styles.link}
       >
@@ -84,8 +83,7 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !canPost }}
-        aria-disabled={!canPost}
+        {...ariaState('button', { disabled: !canPost })}
         disabled={!canPost}
         onPress={() => void postRide()}
         style={[styles.post, !canPost && styles.dimmed]}
