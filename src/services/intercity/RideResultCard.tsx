@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -88,8 +89,7 @@ export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOt
           </View>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: form.forOther }}
-            aria-checked={form.forOther}
+            {...ariaState('checkbox', { chosen: form.forOther })}
             onPress={() => onForOther(!form.forOther)}
             style={styles.check}
           >

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -21,9 +22,7 @@ export function PrimaryButton({ label, onPress, icon, disabled = false, busy = f
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      aria-disabled={off}
-      aria-busy={busy}
+      {...ariaState('button', { disabled: off, busy })}
       disabled={off}
       onPress={onPress}
       style={[styles.button, disabled && styles.dimmed]}
