@@ -20,6 +20,7 @@ import { rewardRoutes, rewardTestHooks } from './rewards';
 import { safetyRoutes } from './safety';
 import { refuseSocket, sessionOf, type SocketHandler } from './shared';
 import { sharedRideRoutes, sharedRideTestHooks } from './sharedRides';
+import { shopRoutes, shopTestHooks } from './shops';
 import { StandInState } from './state';
 import { subscriptionRoutes, subscriptionTestHooks } from './subscriptions';
 import { supportRoutes } from './support';
@@ -93,6 +94,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       subscriptionRoutes(api, state);
       medicalRoutes(api, state);
       sharedRideRoutes(api, state);
+      shopRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -111,6 +113,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       perkTestHooks(levers, state);
       medicalTestHooks(levers, state);
       sharedRideTestHooks(levers, state);
+      shopTestHooks(levers, state);
     });
   }
 

@@ -13,6 +13,7 @@ import { RewardsState } from './rewards';
 import { SafetyState } from './safety';
 import seed from './seed.json';
 import { SharedRideBook } from './sharedRides';
+import { ShopBook } from './shops';
 import { SubscriptionBook } from './subscriptions';
 import { TrackingState } from './tracking';
 import { TripStore } from './trips';
@@ -88,6 +89,7 @@ export class StandInState {
   readonly perks = new PerksBook();
   readonly medical = new MedicalBook();
   readonly sharedRides = new SharedRideBook();
+  readonly shops = new ShopBook();
   /** Where captains wait whose position stream has not reported yet; only the nearby-captain lists read it. */
   captainPositions = seededCaptainPositions();
 
@@ -126,6 +128,7 @@ export class StandInState {
     this.perks.reset();
     this.medical.reset();
     this.sharedRides.reset();
+    this.shops.reset();
     this.captainPositions = seededCaptainPositions();
   }
 }

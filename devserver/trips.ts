@@ -397,10 +397,13 @@ function runAction(state: StandInState, session: Session, trip: StandInTrip, act
   const asPassenger = trip.passenger_id === me;
   // A trip offered to someone else does not exist for this user.
   if (!asPassenger && captainOf(trip) !== me) return refuse(reply, 404, NOT_FOUND);
+  const shopOrder = state.shops.orderOfTrip(trip.id);
   if (action === 'cancel') {
     if (trip.status === 'completed' || trip.status === 'cancelled') return refuse(reply, 409, ENDED);
     const wasPending = trip.status === 'pending';
     trip.status = 'cancelled';
+    // The shop's order stays accepted without a trip, so its owner can call another captain.
+    if (shopOrder) delete shopOrder.trip_id;
     if (typeof body.reason === 'string' && body.reason) trip.cancel_reason = body.reason;
     // The captain's cancel promises the rider their money back, also once the trip is under way.
     state.payments.settleCancelledTrip(trip.id, wasPending || !asPassenger);
@@ -421,6 +424,7 @@ function runAction(state: StandInState, session: Session, trip: StandInTrip, act
     if (trip.payment && trip.payment.method !== 'cash' && trip.payment.status === 'pending') {
       return refuse(reply, 409, 'trip has not been paid');
     }
+    if (shopOrder && !shopOrder.receipt_at) return refuse(reply, 409, "photograph the shop's receipt first");
     const wrong = trip.service_type === 'ride' ? checkCode(trip, body.code) : null;
     if (wrong) return refuse(reply, 400, wrong);
     trip.driver_id = me;
@@ -438,6 +442,10 @@ function runAction(state: StandInState, session: Session, trip: StandInTrip, act
   if (wrong) return refuse(reply, 400, wrong);
   trip.status = 'completed';
   trip.completed_at = new Date().toISOString();
+  if (shopOrder) {
+    shopOrder.status = 'delivered';
+    shopOrder.delivered_at = trip.completed_at;
+  }
   // A trip nobody prepaid is paid to the captain in cash, who confirms it afterwards.
   trip.payment ??= { method: 'cash', status: 'pending', amount: trip.fare ?? 0, currency: 'SYP' };
   return null;

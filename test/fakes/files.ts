@@ -15,6 +15,8 @@ export const filesFake = {
   sent: [] as { url: string; fileUri: string; headers: Record<string, string> }[],
   log: [] as string[],
   failMove: null as Error | null,
+  /** What `readBytes` gives for an address: its content, or an Error to fail with; an address it does not hold cannot be read. */
+  contents: new Map<string, Uint8Array | Error>(),
   reset() {
     this.folder = 'file:///cache/';
     this.downloads = true;
@@ -23,6 +25,7 @@ export const filesFake = {
     this.sent = [];
     this.log = [];
     this.failMove = null;
+    this.contents = new Map();
   },
 };
 
@@ -49,4 +52,11 @@ export const move: FileService['move'] = async (from, to) => {
 export const remove: FileService['remove'] = async (fileUri) => {
   filesFake.log.push(`remove ${fileUri}`);
   filesFake.files.delete(fileUri);
+};
+
+export const readBytes: FileService['readBytes'] = async (uri) => {
+  const content = filesFake.contents.get(uri);
+  if (content === undefined) throw new Error(`no file at ${uri}`);
+  if (content instanceof Error) throw content;
+  return content.slice().buffer;
 };

@@ -37,6 +37,10 @@ jest.mock('./OpenPriceRequests', () => ({
     return null;
   },
 }));
+// The shop-order lookup talks to the server; here no trip carries a shop order.
+jest.mock('@/services/shops/delivery/useTripShopOrder', () => ({
+  useTripShopOrder: () => ({ order: null, reload: async () => {} }),
+}));
 jest.mock('../trip/ActiveTripActions', () => ({
   ActiveTripActions: (props: ActiveTripActionsProps) => {
     mockBlocks.active.push(props);

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
 import type { Trip } from '@/app/controllers/Trip';
+import { textOf } from '@/foundation/api/readList';
+import { CaptainShopOrder } from '@/services/shops/delivery/CaptainShopOrder';
+import { useTripShopOrder } from '@/services/shops/delivery/useTripShopOrder';
 
 import { CargoDetails } from './CargoDetails';
 
@@ -13,15 +16,18 @@ export type DeliveryOrderProps = {
 };
 
 /**
- * The delivery part of a trip card with the trip's action block under it. The
- * app does not look up partner-shop orders yet, so every delivery shows its
- * cargo and no receipt holds its start back.
+ * The delivery part of a trip card with the trip's action block under it. A
+ * delivery that carries a partner shop's order shows what to pay and collect
+ * in place of its cargo, and is held back from starting until the shop's
+ * receipt is photographed.
  */
-export function DeliveryOrder({ trip, block }: DeliveryOrderProps) {
+export function DeliveryOrder({ trip, apiBase, token, block }: DeliveryOrderProps) {
+  const tripId = textOf(trip.id);
+  const { order, reload } = useTripShopOrder(apiBase, token, tripId ?? '', tripId !== undefined && trip.service_type === 'delivery');
   return (
     <>
-      <CargoDetails trip={trip} />
-      {block(false)}
+      {order ? <CaptainShopOrder order={order} apiBase={apiBase} token={token} onChanged={() => void reload()} /> : <CargoDetails trip={trip} />}
+      {block(order !== null && !textOf(order.receipt_at))}
     </>
   );
 }

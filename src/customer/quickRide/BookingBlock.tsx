@@ -7,7 +7,7 @@ import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/t
 
 import type { FareEstimate } from '../booking/FareEstimate';
 import type { VehicleType } from '../booking/VehicleType';
-import { discountOf, estimateFor, priceOf, shownEstimate, tripFigures, typeFor } from './estimateFields';
+import { discountOf, estimateFor, payableOf, shownEstimate, tripFigures, typeFor } from './estimateFields';
 import { GoodsDetails } from './GoodsDetails';
 import { OptionsBox } from './OptionsBox';
 import { PromoBox } from './PromoBox';
@@ -41,7 +41,7 @@ const accent = Colors.passenger.primary;
 
 function bookLabel(props: BookingBlockProps, type: VehicleType | undefined, estimate: FareEstimate | undefined): string {
   if (!type || !estimate) return t('اطلب الآن');
-  const values = { name: t(textOf(type.name) ?? ''), price: props.formatMoney(priceOf(estimate)) };
+  const values = { name: t(textOf(type.name) ?? ''), price: props.formatMoney(payableOf(estimate)) };
   return props.service === 'delivery' ? t('أرسل مع {name} · {price}', values) : t('اطلب {name} · {price}', values);
 }
 

@@ -9,7 +9,7 @@ import { vehicleIconName } from '@/foundation/theme/vehicleIconName';
 
 import type { FareEstimate } from '../booking/FareEstimate';
 import type { ServiceType, VehicleType } from '../booking/VehicleType';
-import { discountOf, priceOf, surgeOf } from './estimateFields';
+import { discountOf, payableOf, surgeOf } from './estimateFields';
 
 export type VehicleRowProps = {
   type: VehicleType;
@@ -46,7 +46,7 @@ export function VehicleRow({ type, estimate, service, chosen, formatMoney, onPre
         <Text style={styles.detail}>{detailOf(type, estimate, service)}</Text>
       </View>
       <View style={styles.prices}>
-        <Text style={[styles.price, chosen && styles.chosenText]}>{formatMoney(priceOf(estimate))}</Text>
+        <Text style={[styles.price, chosen && styles.chosenText]}>{formatMoney(payableOf(estimate))}</Text>
         {discount > 0 ? <Text style={styles.oldPrice}>{formatMoney(estimate.total_fare)}</Text> : null}
       </View>
     </Pressable>

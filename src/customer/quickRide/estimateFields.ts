@@ -32,7 +32,7 @@ export function shownEstimate(types: readonly VehicleType[], estimates: Estimate
 }
 
 /** What the customer pays: `payable`, or `total_fare` when the server sent none. */
-export function priceOf(estimate: FareEstimate): number {
+export function payableOf(estimate: FareEstimate): number {
   return finiteOf(estimate.payable) ?? estimate.total_fare;
 }
 

@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import type { FileService } from './types';
@@ -14,3 +15,5 @@ export const download: FileService['download'] = async (url, fileUri, headers) =
 export const move: FileService['move'] = (from, to) => FileSystem.moveAsync({ from, to });
 
 export const remove: FileService['remove'] = (fileUri) => FileSystem.deleteAsync(fileUri, { idempotent: true });
+
+export const readBytes: FileService['readBytes'] = (uri) => new File(uri).arrayBuffer();

@@ -10,3 +10,11 @@ export const canDownload: FileService['canDownload'] = () => false;
 export const download: FileService['download'] = missing;
 export const move: FileService['move'] = missing;
 export const remove: FileService['remove'] = missing;
+
+// The pickers hand out blob: or data: addresses of files the page already
+// holds; reading one makes no network request.
+export const readBytes: FileService['readBytes'] = async (uri) => {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`file could not be read (${response.status})`);
+  return response.arrayBuffer();
+};

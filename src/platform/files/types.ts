@@ -2,8 +2,8 @@
 export type DownloadResult = { uri: string; status: number; headers: Record<string, string> };
 
 /**
- * The app's own files: its cache folder, downloads into it, and moving and
- * deleting what it put there. Where the platform has no file system the
+ * The app's own files: its cache folder, downloads into it, moving and
+ * deleting what it put there, and reading the files it was handed. Where the platform has no file system the
  * folder is null and the calls fail.
  */
 export type FileService = {
@@ -16,4 +16,9 @@ export type FileService = {
   move(from: string, to: string): Promise<void>;
   /** Deletes the file; a file that is not there is no error. */
   remove(fileUri: string): Promise<void>;
+  /**
+   * The whole content of a file the app was handed (a photo the camera left,
+   * a picked document). Fails when it cannot be read.
+   */
+  readBytes(uri: string): Promise<ArrayBuffer>;
 };

@@ -1,0 +1,44 @@
+import { normalizeApiBaseUrl } from '@/foundation/api/apiBase';
+import { AppError } from '@/foundation/api/errors';
+import { rawRequest } from '@/foundation/api/rawRequest';
+import { isRecord, textOf } from '@/foundation/api/readList';
+import { readBytes } from '@/platform/files';
+import type { CapturedPhoto } from '@/platform/imagePicker/types';
+
+export type ReceiptUpload = { apiBase: string; token: string; orderId: string; photo: CapturedPhoto };
+
+// Raised untranslated; the box words them when it shows them, the status filled in after the translation.
+const UPLOAD_FAILED = 'فشل رفع الصورة ({status})';
+const PHOTO_UNREADABLE = 'فشل رفع الصورة';
+
+async function refusalOf(response: Response): Promise<string | undefined> {
+  try {
+    const body: unknown = JSON.parse(await response.text());
+    return isRecord(body) ? textOf(body.error) || undefined : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends the photo of the shop's receipt as its bytes, labelled with the
+ * photo's type. Any 2xx is a success and its body is not read; a refusal
+ * fails with the server's `error`, else with the status.
+ */
+export async function uploadReceipt({ apiBase, token, orderId, photo }: ReceiptUpload): Promise<void> {
+  let bytes: ArrayBuffer;
+  try {
+    bytes = await readBytes(photo.uri);
+  } catch {
+    // The photo could not be read back from where the camera left it: nothing was sent.
+    throw new AppError(PHOTO_UNREADABLE);
+  }
+  const response = await rawRequest(`${normalizeApiBaseUrl(apiBase)}/v1/tracking/shops/orders/${encodeURIComponent(orderId)}/receipt`, {
+    method: 'PUT',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': photo.mimeType || 'image/jpeg' },
+    body: bytes,
+  });
+  if (response.ok) return;
+  const refusal = await refusalOf(response);
+  throw refusal ? new Error(refusal) : new AppError(UPLOAD_FAILED, { status: response.status });
+}
