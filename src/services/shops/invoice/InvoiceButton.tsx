@@ -4,9 +4,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
-import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { shareText } from '@/platform/share';
 
+import { ServiceCard } from '@/services/ui/ServiceCard';
 import type { ShopOrder } from '../Shop';
 
 import { InvoiceDetails } from './InvoiceDetails';
@@ -47,9 +48,9 @@ export function InvoiceButton({ order, apiBase, token, color = Colors.passenger.
               </Pressable>
             </View>
             <ScrollView contentContainerStyle={styles.scroll}>
-              <View style={styles.card}>
+              <ServiceCard>
                 <InvoiceDetails order={order} apiBase={apiBase} token={token} />
-              </View>
+              </ServiceCard>
             </ScrollView>
           </View>
         ) : null}
@@ -71,5 +72,4 @@ const styles = StyleSheet.create({
   },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   scroll: { padding: Spacing.md },
-  card: { backgroundColor: Colors.bg2, borderRadius: Radii.md, borderWidth: 1, borderColor: Colors.glassBorder, padding: Spacing.md },
 });
