@@ -1,3 +1,6 @@
+import { DIRECTIONAL_GLYPHS, PLAIN_GLYPHS } from '@/foundation/theme/glyphs';
+import { installGlyphs } from '@/foundation/theme/Icon';
+
 import { alertFake } from './fakes/alert';
 import { buildConfigFake } from './fakes/buildConfig';
 import { buildNumberFake } from './fakes/buildNumber';
@@ -19,6 +22,9 @@ import { updatesFake } from './fakes/updates';
 import { vibrationFake } from './fakes/vibration';
 import { webSocketFake } from './fakes/webSocket';
 import { webViewFake } from './fakes/webView';
+
+// Screens are tested as the role apps draw them: with the full glyph table the role chunk brings.
+installGlyphs(PLAIN_GLYPHS, DIRECTIONAL_GLYPHS);
 
 // The library's own mock gives fixed insets instead of waiting for native measurements.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

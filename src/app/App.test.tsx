@@ -216,10 +216,11 @@ describe('App after a sign-in', () => {
     expect(storedSession()).toEqual({ token: 'tok-both', profile: both, role: 'driver' });
   });
 
-  it('hands the controllers the signed-in account and the role the app runs as', async () => {
+  it('runs no controller on the sign-in screen, then hands them the signed-in account and the role the app runs as', async () => {
     serve();
     await start();
-    expect(lastCall(useCommerceController)).toEqual(['', API, 'customer', '', undefined]);
+    expect(useCommerceController).not.toHaveBeenCalled();
+    expect(useTrackingController).not.toHaveBeenCalled();
     await signIn('tok-captain', captain);
     expect(screen.getByText('Wexa — Captain')).toBeOnTheScreen();
     expect(lastCall(useTrackingController)).toEqual(['tok-captain', API, 'driver', 'u-captain']);
@@ -259,13 +260,15 @@ describe('App switching roles', () => {
   it('signs a rider-only account out at once', async () => {
     await startSignedIn(rider, 'passenger');
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    const callsSignedIn = useCommerceController.mock.calls.length;
     fireEvent.press(screen.getByText('Switch role'));
     await act(async () => {});
     expect(screen.getByText('sign-in screen')).toBeOnTheScreen();
     expect(mockTracking.stopAll).toHaveBeenCalledTimes(1);
     expect(storedSession()).toBeNull();
     expect(alertFake.shown).toEqual([]);
-    expect(lastCall(useCommerceController)).toEqual(['', API, 'customer', '', undefined]);
+    // The controllers left with the role app: nothing of the account runs on the sign-in screen.
+    expect(useCommerceController).toHaveBeenCalledTimes(callsSignedIn);
   });
 
   it('leaves a captain-only account as it was when the rider mode is not confirmed', async () => {

@@ -8,17 +8,12 @@ import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
 import { showAlert } from '@/platform/alert';
 
-import { DriverApp, PassengerApp, RoleSelectionScreen } from './afterSignIn';
+import { prefetchRoleApp, RoleApp, RoleSelectionScreen } from './afterSignIn';
 import { useAuthController } from './controllers/useAuthController';
-import { useCommerceController } from './controllers/useCommerceController';
-import { useNotificationController } from './controllers/useNotificationController';
-import { useOnboardingController } from './controllers/useOnboardingController';
-import { useSafety } from './controllers/useSafety';
-import { useTrackingController } from './controllers/useTrackingController';
 import { rolesOf, type UserProfile } from './controllers/UserProfile';
 import { LoadingScreen } from './LoadingScreen';
 import { LoginScreen } from './login/LoginScreen';
-import { controllerRoleOf, type ActiveRole } from './roles';
+import type { ActiveRole } from './roles';
 import { hasCaptainRole, hasRiderRole, routeByRoles, type AppPhase } from './session/routeByRoles';
 import { restoreSession } from './session/restoreSession';
 import { clearSession, saveSession } from './session/savedSession';
@@ -26,8 +21,8 @@ import { useMountEffect } from '@/foundation/useMountEffect';
 
 /**
  * Who is signed in and as which role: restores the saved session, routes to
- * sign-in, role selection or a role app, and owns the controllers both role
- * apps share.
+ * sign-in, role selection or a role app; the controllers both role apps
+ * share come with the role app.
  */
 export function App() {
   const [phase, setPhase] = useState<AppPhase>('login');
@@ -37,13 +32,6 @@ export function App() {
   const [restoring, setRestoring] = useState(true);
 
   const auth = useAuthController(token, profile);
-  const role = controllerRoleOf(activeRole);
-  const profileId = auth.profile?.id ?? '';
-  const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role, profileId);
-  const tracking = useTrackingController(auth.token, auth.apiBaseUrl, role, profileId);
-  useNotificationController(auth.token, auth.apiBaseUrl);
-  const commerce = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);
-  const safety = useSafety(auth.token, auth.apiBaseUrl, profileId);
 
   const apiBase = auth.apiBaseUrl;
   // A second press while an activation or a sign-out is running does nothing.
@@ -85,7 +73,7 @@ export function App() {
     [profile, token],
   );
 
-  const activateRider = useCallback(async () => {
+  const activateRider = useCallback(async (stopTracking: () => void) => {
     const confirmed = await confirmAction(
       t('بدك تطلب مشوار كراكب؟'),
       t('رح نفعّل وضع الراكب على حسابك نفسه وبنفس رقمك. بترجع لوضع الكابتن من «حسابي» ← «تبديل الدور».'),
@@ -97,7 +85,7 @@ export function App() {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}` },
       });
-      tracking.stopAll();
+      stopTracking();
       const activation = isRecord(answer) ? answer : {};
       const nextToken = textOf(activation.access_token) || token;
       const nextProfile: UserProfile = { ...(profile ?? { id: '' }), roles: rolesOf(activation.roles) };
@@ -109,45 +97,36 @@ export function App() {
     } catch (failure) {
       showAlert({ title: getErrorMessage(failure, 'تعذّر تفعيل وضع الراكب. جرّب مرة تانية.'), message: '' });
     }
-  }, [apiBase, profile, token, tracking]);
+  }, [apiBase, profile, token]);
 
-  const handleSwitchRole = useCallback(() => {
-    if (switching.current) return;
-    if (hasCaptainRole(profile) && hasRiderRole(profile)) {
-      tracking.stopAll();
-      setPhase('role_select');
-      return;
-    }
-    if (hasCaptainRole(profile)) {
-      switching.current = true;
-      void activateRider().finally(() => {
-        switching.current = false;
-      });
-      return;
-    }
-    tracking.stopAll();
-    auth.signOut();
-    void clearSession();
-    setToken('');
-    setProfile(null);
-    setActiveRole(null);
-    setPhase('login');
-  }, [activateRider, auth, profile, tracking]);
+  const handleSwitchRole = useCallback(
+    (stopTracking: () => void) => {
+      if (switching.current) return;
+      if (hasCaptainRole(profile) && hasRiderRole(profile)) {
+        stopTracking();
+        setPhase('role_select');
+        return;
+      }
+      if (hasCaptainRole(profile)) {
+        switching.current = true;
+        void activateRider(stopTracking).finally(() => {
+          switching.current = false;
+        });
+        return;
+      }
+      stopTracking();
+      auth.signOut();
+      void clearSession();
+      setToken('');
+      setProfile(null);
+      setActiveRole(null);
+      setPhase('login');
+  },
+    [activateRider, auth, profile],
+  );
 
   if (restoring) return <LoadingScreen />;
-  if (phase === 'login') return <LoginScreen onSuccess={handleLoginSuccess} />;
+  if (phase === 'login') return <LoginScreen onSuccess={handleLoginSuccess} onSignIn={prefetchRoleApp} />;
   if (phase === 'role_select') return <RoleSelectionScreen onSelectRole={handleRoleSelect} />;
-  if (activeRole === 'driver') {
-    return (
-      <DriverApp
-        auth={auth}
-        onboarding={onboarding}
-        tracking={tracking}
-        commerce={commerce}
-        safety={safety}
-        onSwitchRole={handleSwitchRole}
-      />
-    );
-  }
-  return <PassengerApp auth={auth} commerce={commerce} safety={safety} onSwitchRole={handleSwitchRole} />;
+  return <RoleApp auth={auth} activeRole={activeRole} onSwitchRole={handleSwitchRole} />;
 }

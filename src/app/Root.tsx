@@ -3,6 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isDirectionRestartPending, subscribeDirectionRestart } from '@/foundation/i18n/ensureDirection';
+import { isWordingReady, subscribeWording } from '@/foundation/i18n/t';
 import { LayoutDirectionRoot } from '@/platform/direction';
 import { hideSplash } from '@/platform/splash';
 
@@ -30,8 +31,12 @@ function Started() {
   );
 }
 
-/** The app's root: nothing at all while a direction restart is on its way, so the splash stays. */
+/**
+ * The app's root: nothing at all while a direction restart is on its way or
+ * the wording of the language is still loading, so the splash stays.
+ */
 export function Root() {
   const restartPending = useSyncExternalStore(subscribeDirectionRestart, isDirectionRestartPending);
-  return restartPending ? null : <Started />;
+  const wordingReady = useSyncExternalStore(subscribeWording, isWordingReady);
+  return restartPending || !wordingReady ? null : <Started />;
 }

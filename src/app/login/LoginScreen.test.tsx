@@ -56,6 +56,19 @@ describe('LoginScreen password sign-in', () => {
     expect(onSuccess.mock.calls).toEqual([['tok-1', PROFILE]]);
   });
 
+  it('tells the app of the press before the sign-in is answered, so the role app can start loading', async () => {
+    const held = deferred<{ status: number; body?: string }>();
+    const fetched = scriptFetch(json({ invite_only: false, support_whatsapp: '' }), held.promise);
+    const onSignIn = jest.fn();
+    render(<LoginScreen onSuccess={jest.fn()} onSignIn={onSignIn} />);
+    await act(async () => {});
+    type('Email', 'rider@demo.wexa');
+    type('Password', 'secret-1');
+    await press('Sign in');
+    expect(onSignIn).toHaveBeenCalledTimes(1);
+    expect(fetched.sent).toHaveLength(2);
+  });
+
   it.each([
     ['no "@"', 'rider.demo', 'secret'],
     ['no password', 'rider@demo', ''],

@@ -10,11 +10,15 @@ import { LoginStepCard } from './LoginStepCard';
 import { ProgressDots } from './ProgressDots';
 import { useLoginFlow, type LoginSuccess } from './useLoginFlow';
 
-export type LoginScreenProps = { onSuccess: LoginSuccess };
+export type LoginScreenProps = {
+  onSuccess: LoginSuccess;
+  /** A press of a sign-in button: the app starts fetching what it opens next. */
+  onSignIn?: () => void;
+};
 
 /** Sign-in and registration: e-mail and password, an e-mailed sign-up code, or a code sent to the phone. */
-export function LoginScreen({ onSuccess }: LoginScreenProps) {
-  const flow = useLoginFlow(onSuccess);
+export function LoginScreen({ onSuccess, onSignIn }: LoginScreenProps) {
+  const flow = useLoginFlow(onSuccess, onSignIn);
   return (
     <SafeAreaView style={styles.screen}>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">

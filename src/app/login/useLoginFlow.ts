@@ -66,8 +66,11 @@ function checkedProfile(answer: unknown): UserProfile {
   return profile;
 }
 
-/** Everything the sign-in screen holds and does; the screen only draws it. */
-export function useLoginFlow(onSuccess: LoginSuccess) {
+/**
+ * Everything the sign-in screen holds and does; the screen only draws it.
+ * `onSignIn` hears every press that may sign in, so what follows can start loading.
+ */
+export function useLoginFlow(onSuccess: LoginSuccess, onSignIn: () => void = () => {}) {
   const [apiBase] = useState(() => normalizeApiBaseUrl(getDefaultApiBaseUrl()));
   const { invite_only: inviteOnly } = useAppConfig(apiBase);
 
@@ -175,12 +178,14 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
     if (password.length < MIN_PASSWORD) fail(t('كلمة المرور لازم تكون 8 أحرف على الأقل.'));
   };
 
-  const emailLogin = () =>
-    run(async () => {
+  const emailLogin = () => {
+    onSignIn();
+    return run(async () => {
       if (!email.includes('@') || !password) fail(t('اكتب الإيميل وكلمة المرور.'));
       const answer = await post<PasswordLoginResponse>('/v1/auth/password/login', { email: email.trim(), password });
       await finishWithToken(tokenOf(answer));
     });
+  };
 
   const signupSend = () => run(() => sendEmailCode('signup', t('اكتب إيميلك.'), 'su_code'));
 
@@ -231,8 +236,9 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
       goStep('otp');
     });
 
-  const verifyOtp = () =>
-    run(async () => {
+  const verifyOtp = () => {
+    onSignIn();
+    return run(async () => {
       if (!code.trim()) fail(t('أدخل رمز التحقق.'));
       const answer = await post<OtpVerifyResponse | null>('/v1/auth/otp/verify', { request_id: requestId, otp_code: code });
       if (answer?.needs_registration === true) {
@@ -241,6 +247,7 @@ export function useLoginFlow(onSuccess: LoginSuccess) {
       }
       await finishWithToken(tokenOf(answer));
     });
+  };
 
   const register = () =>
     run(async () => {

@@ -1,11 +1,13 @@
 import { loadFresh } from '../../../test/loadFresh';
 
+import { EN } from './EN';
+
 type LanguageModule = typeof import('./language') & typeof import('./t');
 
 function start(arrange: Parameters<typeof loadFresh>[1]) {
   const language = loadFresh<typeof import('./language')>('@/foundation/i18n/language', arrange);
-  const { t } = loadFresh<typeof import('./t')>('@/foundation/i18n/t', arrange);
-  return { ...language, t } as LanguageModule & { fakes: typeof language.fakes };
+  const { t, installEnglish, isWordingReady, loadWording } = loadFresh<typeof import('./t')>('@/foundation/i18n/t', arrange);
+  return { ...language, t, installEnglish, isWordingReady, loadWording } as LanguageModule & { fakes: typeof language.fakes };
 }
 
 describe('choosing the language at load', () => {
@@ -64,9 +66,26 @@ describe('TEXT_LEFT', () => {
   });
 });
 
+describe('loadWording', () => {
+  it.each([
+    ['ar', 'تعذّر تنفيذ الطلب.'],
+    ['en', "Couldn't complete the request."],
+  ])('in "%s" makes the wording ready and draws %p', async (code, expected) => {
+    const { t, isWordingReady, loadWording } = start(({ locales }) => (locales.codes = [code]));
+    expect(isWordingReady()).toBe(code === 'ar');
+    await loadWording();
+    expect(isWordingReady()).toBe(true);
+    expect(t('تعذّر تنفيذ الطلب.')).toBe(expected);
+  });
+});
+
 describe('t', () => {
   const arabic = () => start(({ locales }) => (locales.codes = ['ar'])).t;
-  const english = () => start(({ locales }) => (locales.codes = ['en'])).t;
+  const english = () => {
+    const fresh = start(({ locales }) => (locales.codes = ['en']));
+    fresh.installEnglish(EN);
+    return fresh.t;
+  };
 
   it('keeps the braces without params and fills them with params', () => {
     expect(arabic()('{km} كم')).toBe('{km} كم');

@@ -3,6 +3,11 @@ import { loadFresh } from '../../../test/loadFresh';
 function startIn(lang: 'ar' | 'en') {
   return loadFresh<typeof import('./switchLanguage')>('@/foundation/i18n/switchLanguage', ({ locales }) => {
     locales.codes = [lang];
+    // As at a start in English: the dictionary is in place before anything is shown.
+    if (lang === 'en') {
+      const { installEnglish } = jest.requireActual<typeof import('./t')>('./t');
+      installEnglish(jest.requireActual<typeof import('./EN')>('./EN').EN);
+    }
   });
 }
 

@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bus from 'lucide-react-native/icons/bus';
@@ -9,8 +11,9 @@ import { Text } from 'react-native';
 
 import { inLanguage } from '../../../test/language';
 
-import { PLAIN_GLYPHS } from './glyphs';
+import { DIRECTIONAL_GLYPHS, PLAIN_GLYPHS } from './glyphs';
 import { Icon, type IconName } from './Icon';
+import { SIGN_IN_DIRECTIONAL_GLYPHS, SIGN_IN_PLAIN_GLYPHS } from './signInGlyphs';
 
 describe('Icon', () => {
   it.each([
@@ -52,5 +55,40 @@ describe('Icon', () => {
     );
     expect(screen.getByText('rest')).toBeTruthy();
     expect(screen.toJSON()).toEqual(expect.objectContaining({ children: ['rest'] }));
+  });
+});
+
+describe('the glyphs before and after the role apps load', () => {
+  it('knows only the sign-in glyphs at start and every glyph once the full table is loaded', async () => {
+    let fresh: (typeof import('./Icon') & typeof import('./loadGlyphs')) | undefined;
+    jest.isolateModules(() => {
+      fresh = { ...jest.requireActual<typeof import('./Icon')>('./Icon'), ...jest.requireActual<typeof import('./loadGlyphs')>('./loadGlyphs') };
+    });
+    expect(fresh?.glyphFor('car')).not.toBeNull();
+    expect(fresh?.glyphFor('pin')).toBeNull();
+    expect(fresh?.glyphFor('chevronEnd')).toBeNull();
+    await fresh?.loadGlyphs();
+    expect(fresh?.glyphFor('pin')).toBe(MapPin);
+    expect(fresh?.glyphFor('chevronEnd')).not.toBeNull();
+  });
+
+  // Every icon the screens before sign-in name must be in the first table, or it would not show.
+  it('has every icon named by the screens drawn before sign-in', () => {
+    const folder = join(__dirname, '..', '..');
+    const files = [
+      ...readdirSync(join(folder, 'app', 'login')).map((name) => join(folder, 'app', 'login', name)),
+      join(folder, 'app', 'UpdateRequiredScreen.tsx'),
+      join(folder, 'app', 'UpdateBanner.tsx'),
+      join(folder, 'app', 'LoadingScreen.tsx'),
+      join(folder, 'app', 'RootErrorBoundary.tsx'),
+      join(folder, 'foundation', 'i18n', 'LanguageSwitch.tsx'),
+    ].filter((path) => !path.includes('.test.'));
+    const named = files.flatMap((path) =>
+      [...readFileSync(path, 'utf8').matchAll(/\b(?:icon|name)(?:=\{?|: )'?"?'?([a-zA-Z]+)['"]/g)].map((match) => match[1]!),
+    );
+    const known = new Set([...Object.keys(SIGN_IN_PLAIN_GLYPHS), ...Object.keys(SIGN_IN_DIRECTIONAL_GLYPHS)]);
+    const iconNames = new Set<string>([...Object.keys(PLAIN_GLYPHS), ...Object.keys(DIRECTIONAL_GLYPHS)]);
+    expect(named.filter((name) => iconNames.has(name) && !known.has(name))).toEqual([]);
+    expect(named.length).toBeGreaterThan(5);
   });
 });

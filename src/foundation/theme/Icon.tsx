@@ -1,9 +1,11 @@
+import type { LucideIcon } from 'lucide-react-native';
 import { createElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { isRTL } from '@/foundation/i18n/language';
 
-import { DIRECTIONAL_GLYPHS, PLAIN_GLYPHS, type IconName } from './glyphs';
+import type { DirectionalIconName, IconName, PlainIconName } from './glyphs';
+import { SIGN_IN_DIRECTIONAL_GLYPHS, SIGN_IN_PLAIN_GLYPHS } from './signInGlyphs';
 import { Colors } from './tokens';
 
 export type { IconName } from './glyphs';
@@ -19,14 +21,27 @@ export type IconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-function glyphFor(name: string | null | undefined) {
+type PlainTable = Readonly<Partial<Record<PlainIconName, LucideIcon>>>;
+type DirectionalTable = Readonly<Partial<Record<DirectionalIconName, readonly [LucideIcon, LucideIcon]>>>;
+
+let plainGlyphs: PlainTable = SIGN_IN_PLAIN_GLYPHS;
+let directionalGlyphs: DirectionalTable = SIGN_IN_DIRECTIONAL_GLYPHS;
+
+/** Puts the full glyph table in place; the role apps' loader calls it before their first drawing. */
+export function installGlyphs(plain: PlainTable, directional: DirectionalTable): void {
+  plainGlyphs = plain;
+  directionalGlyphs = directional;
+}
+
+export function glyphFor(name: string | null | undefined): LucideIcon | null {
   if (!name) return null;
-  if (Object.prototype.hasOwnProperty.call(PLAIN_GLYPHS, name)) {
-    return PLAIN_GLYPHS[name as keyof typeof PLAIN_GLYPHS];
+  if (Object.prototype.hasOwnProperty.call(plainGlyphs, name)) {
+    return plainGlyphs[name as PlainIconName] ?? null;
   }
-  if (Object.prototype.hasOwnProperty.call(DIRECTIONAL_GLYPHS, name)) {
-    const [ltr, rtl] = DIRECTIONAL_GLYPHS[name as keyof typeof DIRECTIONAL_GLYPHS];
-    return isRTL() ? rtl : ltr;
+  if (Object.prototype.hasOwnProperty.call(directionalGlyphs, name)) {
+    const pair = directionalGlyphs[name as DirectionalIconName];
+    if (!pair) return null;
+    return isRTL() ? pair[1] : pair[0];
   }
   return null;
 }
