@@ -1,9 +1,8 @@
+import type { GivenRating } from '@/services/rating/GivenRating';
+
 import type { VisitSlot } from './types';
 
 export type MedicalBookingStatus = 'requested' | 'confirmed' | 'completed' | 'declined' | 'cancelled';
-
-/** The customer's rating of the provider, with the provider's answer. */
-export type BookingRating = { stars: number; comment: string; reply?: string };
 
 export type MedicalBooking = {
   id: string;
@@ -20,5 +19,5 @@ export type MedicalBooking = {
   price: number;
   has_result: boolean;
   completed_at?: string;
-  rating?: BookingRating;
+  rating?: GivenRating;
 };

@@ -15,6 +15,8 @@ export const BOOKINGS_POLL_MS = 30_000;
 
 export type MedicalBookings = {
   bookings: MedicalBooking[];
+  /** When the list last changed, for telling recent visits from old ones. */
+  checkedAt: number;
   /** Loads the list again; never fails. */
   reload: () => Promise<void>;
   cancel: (booking: MedicalBooking) => void;
@@ -31,7 +33,7 @@ export type MedicalBookings = {
  * result go to the screen's error line through `setError`.
  */
 export function useMedicalBookings(api: ApiCall, apiBase: string, token: string, setError: (error: string | null) => void): MedicalBookings {
-  const [bookings, setBookings] = useState<MedicalBooking[]>([]);
+  const [held, setHeld] = useState<{ bookings: MedicalBooking[]; checkedAt: number }>({ bookings: [], checkedAt: 0 });
   const [opening, setOpening] = useState<string | null>(null);
   const account = `${apiBase}\n${token}`;
   // A poll and a reload after a change overlap: the load sent last holds the newer list.
@@ -42,7 +44,12 @@ export function useMedicalBookings(api: ApiCall, apiBase: string, token: string,
   const reload = useCallback(async () => {
     const ticket = latest.begin();
     const land = (answer: unknown) => {
-      if (ticket.isLatest()) setBookings((held) => keepHeldRecords(held, itemsOf<MedicalBooking>(answer)));
+      if (!ticket.isLatest()) return;
+      const checkedAt = Date.now();
+      setHeld((current) => {
+        const bookings = keepHeldRecords(current.bookings, itemsOf<MedicalBooking>(answer));
+        return bookings === current.bookings ? current : { bookings, checkedAt };
+      });
     };
     try {
       land(await api('/v1/tracking/medical/bookings/mine'));
@@ -52,7 +59,7 @@ export function useMedicalBookings(api: ApiCall, apiBase: string, token: string,
   }, [api, latest]);
 
   useResetOnAccountChange(account, () => {
-    setBookings([]);
+    setHeld({ bookings: [], checkedAt: 0 });
     setOpening(null);
   });
 
@@ -116,5 +123,5 @@ export function useMedicalBookings(api: ApiCall, apiBase: string, token: string,
     [apiBase, once, setError, token],
   );
 
-  return { bookings, reload, cancel, rate, opening, showResult };
+  return { bookings: held.bookings, checkedAt: held.checkedAt, reload, cancel, rate, opening, showResult };
 }

@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { TEXT_START } from '@/foundation/i18n/language';
+import { t } from '@/foundation/i18n/t';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+import { PlaceBar } from '@/services/place/PlaceBar';
+import type { CustomerPlaceState } from '@/services/place/useCustomerPlace';
+import { Chip } from '@/services/ui/Chip';
+
+import { ProviderRow } from './ProviderRow';
+import { MEDICAL_CATEGORIES, type MedicalCategory, type MedicalProvider } from './types';
+
+type MedicalSearchProps = {
+  place: CustomerPlaceState;
+  category: MedicalCategory;
+  onCategory: (category: MedicalCategory) => void;
+  providers: MedicalProvider[] | null;
+  onOpen: (provider: MedicalProvider) => void;
+};
+
+/** The place, the category chips and the providers near the place. */
+export function MedicalSearch({ place, category, onCategory, providers, onOpen }: MedicalSearchProps) {
+  const located = place.place !== null;
+  return (
+    <View style={styles.view}>
+      <PlaceBar
+        title={t('الخدمات القريبة من')}
+        place={place.place}
+        locating={place.locating}
+        error={place.error}
+        onLocate={() => void place.locate()}
+        onChange={place.setPlace}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {MEDICAL_CATEGORIES.map((entry) => (
+          <Chip key={entry.value} label={t(entry.label)} icon={entry.icon} selected={entry.value === category} onPress={() => onCategory(entry.value)} />
+        ))}
+      </ScrollView>
+      {!located ? null : providers === null ? (
+        <Text style={styles.note}>{t('عم ندوّر…')}</Text>
+      ) : providers.length === 0 ? (
+        <Text style={styles.note}>{t('ما في مزوّدين قريبين منك بهالفئة بعد.')}</Text>
+      ) : (
+        providers.map((provider) => <ProviderRow key={provider.id} provider={provider} onOpen={onOpen} />)
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { gap: Spacing.md },
+  chips: { gap: Spacing.sm },
+  note: { ...Typography.bodySmall, color: Colors.textSub, textAlign: TEXT_START },
+});
