@@ -30,7 +30,7 @@ async function setUp(initial: Inputs, load: () => Promise<void> = async () => {}
   return { ...hook, rerender, loadTrips, setTripId };
 }
 
-const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
 afterEach(() => jest.useRealTimers());
@@ -99,7 +99,7 @@ describe('useCaptainTrips: the poll', () => {
     ['going online: the first poll a whole period later', SIGNED_IN, async () => {}, [[5_000, 1], [{ online: true }, 1], [9_999, 1], [1, 2], [10_000, 3]]],
     ['offline with a pending trip: polled at 10 s', { ...SIGNED_IN, trips: [trip('t-1', 'pending')] }, async () => {}, [[9_999, 1], [1, 2], [10_000, 3]]],
     ['offline with an active trip: polled at 10 s', { ...SIGNED_IN, trips: [trip('t-1', 'active')] }, async () => {}, [[10_000, 2]]],
-    ['a load never answered: the polls still go out', { ...SIGNED_IN, online: true }, never, [[10_000, 2], [10_000, 3], [10_000, 4]]],
+    ['a load never answered: no poll stacks on it', { ...SIGNED_IN, online: true }, never, [[10_000, 2], [10_000, 2], [30_000, 2]]],
     ['the last open trip ends offline: the poll stops', { ...SIGNED_IN, trips: [trip('t-1', 'active')] }, async () => {}, [[10_000, 2], [{ trips: [trip('t-1', 'completed')] }, 2], [30_000, 2]]],
     ['signed out while online: no poll', { ...SIGNED_IN, online: true }, async () => {}, [[{ token: '' }, 1], [30_000, 1]]],
   ])('%s', async (_case, initial, load, steps) => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { recordsOf, textOf } from '@/foundation/api/readList';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 
 import type { CommerceController } from '../app/controllers/CommerceController';
 import type { Trip } from '../app/controllers/Trip';
@@ -48,7 +49,7 @@ export function useCaptainTrips(
   // request comes a whole 10 s after going online or after a trip comes up.
   useEffect(() => {
     if (!polling) return undefined;
-    const timer = setInterval(() => void loadTrips(), CAPTAIN_TRIPS_POLL_MS);
+    const timer = setInterval(skipWhileUnanswered(loadTrips), CAPTAIN_TRIPS_POLL_MS);
     return () => clearInterval(timer);
   }, [polling, token, userId, streamConnected, underWay, loadTrips]);
 

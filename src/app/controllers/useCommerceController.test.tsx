@@ -456,6 +456,21 @@ describe('useCommerceController: paying', () => {
     expect(result.current.error).toBeNull();
   });
 
+  it('asks for the transfer no more while its last question is unanswered, and again once it answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick'] });
+    const held = deferred<{ status: number; body: string }>();
+    const server = serve({ 'POST v1/payments': json(payment()), 'GET v1/payments/pay-1': [held.promise, json(payment())] });
+    const { result } = await mount();
+    act(() => result.current.setPaymentTripId(TRIP_ID));
+    await act(() => result.current.createPayment());
+    const polls = () => server.to(route('GET v1/payments/pay-1')).length;
+    await act(() => jest.advanceTimersByTimeAsync(15000));
+    expect(polls()).toBe(1);
+    held.resolve(json(payment()));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(polls()).toBe(2);
+  });
+
   it('stops following the transfer on unmount', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick'] });
     const server = serve({ 'POST v1/payments': json(payment()), 'GET v1/payments/pay-1': json(payment()) });

@@ -38,7 +38,8 @@ export function restoreSession(apiBase: string): SessionRestore {
 
   const profileInTime = (token: string) =>
     Promise.race([
-      apiRequest<unknown>(`${apiBase}/v1/auth/profile`, { headers: { Authorization: `Bearer ${token}` } }),
+      // Its own wait, shorter than a read's: the start must not hang on a stalled line.
+      apiRequest<unknown>(`${apiBase}/v1/auth/profile`, { headers: { Authorization: `Bearer ${token}` }, readTimeoutMs: null }),
       new Promise<never>((_, reject) => {
         timer = setTimeout(() => reject(new Error('the profile did not come in time')), PROFILE_WAIT_MS);
       }),

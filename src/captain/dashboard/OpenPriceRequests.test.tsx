@@ -85,6 +85,18 @@ describe('OpenPriceRequests', () => {
     expect(to(OPEN)).toHaveLength(4);
   });
 
+  it('skips its ticks while a load is unanswered and polls on once it answers', async () => {
+    const held = deferred<{ status: number; body?: string }>();
+    const { to } = mount({ [OPEN]: [held.promise, json({ items: [request()] })] });
+    await tick(OPEN_REQUESTS_POLL_MS * 2 - 1);
+    expect(to(OPEN)).toHaveLength(1);
+    held.resolve(json({ items: [] }));
+    await settle();
+    await tick(1);
+    expect(to(OPEN)).toHaveLength(2);
+    expect(screen.getByText('Customers naming a price (1)')).toBeTruthy();
+  });
+
   it('drops a list meant for the previous token', async () => {
     const late = deferred<{ status: number; body?: string }>();
     const server = routeFetch({

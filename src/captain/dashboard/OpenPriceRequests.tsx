@@ -12,6 +12,7 @@ import { readPrice } from '@/foundation/money/readPrice';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 export const OPEN_REQUESTS_POLL_MS = 10_000;
@@ -51,8 +52,9 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
 
   useEffect(() => {
     if (!active) return undefined;
-    void load();
-    const timer = setInterval(() => void load(), OPEN_REQUESTS_POLL_MS);
+    const tick = skipWhileUnanswered(load);
+    tick();
+    const timer = setInterval(tick, OPEN_REQUESTS_POLL_MS);
     return () => clearInterval(timer);
   }, [active, load]);
 

@@ -3,6 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { inLanguage } from '../../../test/language';
 import { deferred, json, scriptFetch } from '../../../test/scriptedFetch';
 
+import { READ_TIMEOUT_MS } from '@/foundation/api/rawRequest';
+
 import { REWARDS_POLL_MS, useCaptainRewards } from './useCaptainRewards';
 
 const BASE = 'https://op.test/api';
@@ -62,6 +64,18 @@ describe('useCaptainRewards', () => {
     unmount();
     await act(async () => jest.advanceTimersByTime(REWARDS_POLL_MS * 3));
     expect(sent).toHaveLength(3);
+  });
+
+  it('gives up on a load unanswered for 20 s as no connection and asks again at the next tick', async () => {
+    const stalled = deferred<{ status: number; body?: string }>();
+    const { sent } = scriptFetch(stalled.promise, json(record(2)));
+    const { result } = mount();
+    await act(() => jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS));
+    expect(result.current).toMatchObject({ data: null, error: "Couldn't connect. Check your internet and try again.", loading: false });
+    await act(() => jest.advanceTimersByTimeAsync(REWARDS_POLL_MS - READ_TIMEOUT_MS));
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(result.current).toMatchObject({ data: record(2), error: null });
   });
 
   it.each([

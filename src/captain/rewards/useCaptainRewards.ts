@@ -5,6 +5,7 @@ import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { isRecord } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import type { CaptainRewards } from './types';
@@ -64,8 +65,9 @@ export function useCaptainRewards(apiBase: string, token: string): CaptainReward
   const signedIn = token.trim() !== '';
   useEffect(() => {
     if (!signedIn) return undefined;
-    void load();
-    const timer = setInterval(() => void load(), REWARDS_POLL_MS);
+    const tick = skipWhileUnanswered(load);
+    tick();
+    const timer = setInterval(tick, REWARDS_POLL_MS);
     return () => clearInterval(timer);
   }, [signedIn, load]);
 

@@ -78,6 +78,19 @@ describe('the poll', () => {
     expect(hook.result.current.status).toBe('active');
   });
 
+  it('skips its ticks while a request is unanswered and polls on once it answers', async () => {
+    const held = deferred<{ status: number; body?: string }>();
+    const server = routeFetch({ [TRIP]: [held.promise, ok({ status: 'active' })] });
+    const { hook } = mount();
+    act(() => hook.result.current.start('t/1', 'pending', PICKUP));
+    await tick(3 * TRIP_POLL_MS);
+    expect(server.to(TRIP)).toHaveLength(1);
+    held.resolve(ok({ status: 'pending' }));
+    await tick();
+    expect(server.to(TRIP)).toHaveLength(2);
+    expect(hook.result.current.status).toBe('active');
+  });
+
   it.each([
     ['completed', 't/1', 'وصلت! الرحلة اكتملت بنجاح'],
     ['cancelled', null, 'تم إلغاء الرحلة'],

@@ -6,6 +6,7 @@ import { createAuthedWebSocket } from '@/foundation/api/createAuthedWebSocket';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useMounted } from '@/foundation/useMounted';
 
 import { quietGet } from './homeRequest';
@@ -126,8 +127,9 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
         }
         update(change);
       };
-      void poll();
-      timer.current = setInterval(() => void poll(), TRIP_POLL_MS);
+      const tick = skipWhileUnanswered(poll);
+      tick();
+      timer.current = setInterval(tick, TRIP_POLL_MS);
 
       void quietGet(apiBase, token, `${path}/driver-location`).then((answer) => {
         const point = live() ? positionOf(answer) : null;

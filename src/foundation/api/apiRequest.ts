@@ -22,6 +22,8 @@ export type ApiOptions = {
   headers?: Record<string, string>;
   /** A JSON text. */
   body?: string;
+  /** See `RequestOptions`. */
+  readTimeoutMs?: number | null;
 };
 
 function refusalText(body: string): string {
@@ -59,6 +61,7 @@ export async function apiRequest<T = unknown>(url: string, options: ApiOptions =
       method: options.method ?? 'GET',
       headers: { 'Content-Type': 'application/json', 'Accept-Language': getLang(), ...options.headers },
       body: options.body,
+      readTimeoutMs: options.readTimeoutMs,
     });
   } catch {
     throw new Error(NETWORK_ERROR);

@@ -1,10 +1,12 @@
 import { webSocketFake } from '../../../test/fakes/webSocket';
 import { inLanguage } from '../../../test/language';
-import { scriptFetch } from '../../../test/scriptedFetch';
+import { deferred, scriptFetch } from '../../../test/scriptedFetch';
 
 import { getDefaultApiBaseUrl, normalizeApiBaseUrl } from './apiBase';
 import { createAuthedWebSocket } from './createAuthedWebSocket';
-import { rawRequest, TRANSPORT_FAILURE } from './rawRequest';
+import { apiRequest } from './apiRequest';
+import { NETWORK_ERROR } from './errors';
+import { rawRequest, READ_TIMEOUT_MS, TRANSPORT_FAILURE } from './rawRequest';
 
 describe('rawRequest', () => {
   it.each([
@@ -30,6 +32,47 @@ describe('rawRequest', () => {
   it('reports every transport failure with one recognisable text', async () => {
     scriptFetch('offline');
     await expect(rawRequest('https://x.test/api/v1/a')).rejects.toThrow(TRANSPORT_FAILURE);
+  });
+
+  describe('on a line that never answers', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each(['GET', 'get'])('fails a read sent as %s after 20 s, as no connection, and cancels it', async (method) => {
+      const stalled = deferred<{ status: number }>();
+      const { spy } = scriptFetch(stalled.promise);
+      const outcome = apiRequest('https://x.test/api/v1/trips', { method }).catch((failure: Error) => failure.message);
+      await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+      const signal = spy.mock.calls[0]?.[1]?.signal;
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(NETWORK_ERROR);
+      expect(signal?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it.each<[string, { method: string; readTimeoutMs?: null }]>([
+      ['an action', { method: 'POST' }],
+      ['an action that changes a record', { method: 'PATCH' }],
+      ['a read whose caller keeps its own limit', { method: 'GET', readTimeoutMs: null }],
+    ])('waits for %s as long as it takes', async (_case, options) => {
+      const slow = deferred<{ status: number; body?: string }>();
+      scriptFetch(slow.promise);
+      let status = 0;
+      void rawRequest('https://x.test/api/v1/trips', options).then((response) => (status = response.status));
+      await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS * 10);
+      expect(jest.getTimerCount()).toBe(0);
+      slow.resolve({ status: 201, body: '{}' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(status).toBe(201);
+    });
+
+    it('lets a read that answers in time through and holds no timer after it', async () => {
+      scriptFetch({ status: 200, body: '{}' });
+      const response = await rawRequest('https://x.test/api/v1/trips');
+      expect(response.status).toBe(200);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   it('returns refusals unread instead of failing', async () => {

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { isRecord } from '@/foundation/api/readList';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 
 import { authedRequest } from './authedRequest';
 import type { Payment } from '../Payment';
@@ -23,7 +24,7 @@ export function useWalletPaymentPoll(
   useEffect(() => {
     if (!id || status !== 'pending' || !token.trim()) return undefined;
     let live = true;
-    const timer = setInterval(() => {
+    const ask = () =>
       authedRequest<unknown>(apiBase, token, `/v1/payments/${encodeURIComponent(id)}`).then(
         (answer) => {
           if (live && isRecord(answer) && answer.status !== status) onChange(id, answer as Payment);
@@ -32,7 +33,7 @@ export function useWalletPaymentPoll(
           // A missed answer changes nothing; the next tick asks again.
         },
       );
-    }, WALLET_POLL_MS);
+    const timer = setInterval(skipWhileUnanswered(ask), WALLET_POLL_MS);
     return () => {
       live = false;
       clearInterval(timer);
