@@ -25,7 +25,7 @@ export function fakeCommerce(fields: Partial<CommerceController> = {}): Commerce
     paymentQuote: null,
     createPayment: action(),
     awaitingPayment: null,
-    requestRefund: action(),
+    requestRefund: jest.fn(async () => true),
     walletAccount: null,
     walletAddressDraft: '',
     setWalletAddressDraft: jest.fn(),

@@ -112,28 +112,29 @@ describe('PayTab', () => {
   });
 
   it.each([
-    ['resolves', 'Captain never came'],
-    ['resolves with an empty reason', ''],
-  ])('sends the refund and closes the box once it %s', async (_case, reason) => {
-    const sending = deferred<void>();
+    ['is accepted', 'Captain never came', true],
+    ['is accepted with an empty reason', '', true],
+    ['fails', 'Captain never came', false],
+  ])('sends the refund and, once it %s, closes the box or keeps it with its reason', async (_case, reason, accepted) => {
+    const sending = deferred<boolean>();
     const { commerce } = tab({ payments: [DONE_A, DONE_B], requestRefund: jest.fn(() => sending.promise) });
     fireEvent.press(screen.getAllByRole('link', { name: 'Request refund' })[1]!);
     fireEvent.changeText(screen.getByLabelText('Reason for the refund request'), reason);
     fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
     expect(commerce.requestRefund).toHaveBeenCalledWith('pay-b', reason);
     expect(screen.getByLabelText('Reason for the refund request')).toBeTruthy();
-    await act(async () => sending.resolve());
-    expect(screen.queryByLabelText('Reason for the refund request')).toBeNull();
+    await act(async () => sending.resolve(accepted));
+    expect(screen.queryByLabelText('Reason for the refund request')?.props.value).toBe(accepted ? undefined : reason);
   });
 
   it('leaves a box opened on another row while the first request ran', async () => {
-    const sending = deferred<void>();
+    const sending = deferred<boolean>();
     tab({ payments: [DONE_A, DONE_B], requestRefund: jest.fn(() => sending.promise) });
     const [first, second] = screen.getAllByRole('link', { name: 'Request refund' });
     fireEvent.press(first!);
     fireEvent.press(screen.getByRole('button', { name: 'Send request' }));
     fireEvent.press(second!);
-    await act(async () => sending.resolve());
+    await act(async () => sending.resolve(true));
     expect(screen.getByLabelText('Reason for the refund request')).toBeTruthy();
   });
 

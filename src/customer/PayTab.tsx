@@ -49,8 +49,9 @@ export function PayTab({ commerce }: PayTabProps) {
     setRefundFor(paymentId);
     setReason('');
   };
+  // A refused or failed request keeps the box and the typed reason for another try.
   const sendRefund = async (paymentId: string) => {
-    await commerce.requestRefund(paymentId, reason);
+    if (!(await commerce.requestRefund(paymentId, reason))) return;
     // Another row's box may have been opened meanwhile; that one stays.
     setRefundFor((open) => (open === paymentId ? null : open));
   };

@@ -37,7 +37,8 @@ export type CommerceController = {
   createPayment(): Promise<void>;
   /** The manual-wallet payment created in this run; kept after it completed or failed. */
   awaitingPayment: Payment | null;
-  requestRefund(paymentId: string, reason: string): Promise<void>;
+  /** Resolves true once the server took the request; a refusal or failure ends in `error`. */
+  requestRefund(paymentId: string, reason: string): Promise<boolean>;
 
   walletAccount: WalletAccount | null;
   walletAddressDraft: string;

@@ -109,6 +109,25 @@ describe('useAuthController saveProfile', () => {
   });
 
   it.each([
+    ['en', 'empty', ''],
+    ['en', 'all spaces', '  \u00a0 '],
+    ['ar', 'a line break', '\n'],
+  ] as const)('(%s) sends no name that is %s, and says why', async (lang, _case, typed) => {
+    inLanguage(lang);
+    const { sent } = scriptFetch(json(SALMA));
+    const { result } = mount('tok-1', SALMA);
+    act(() => result.current.setName(typed));
+    await act(() => result.current.saveProfile());
+    expect(sent).toEqual([]);
+    expect(result.current).toMatchObject({
+      error: lang === 'en' ? 'Write your name before saving.' : 'اكتب اسمك قبل الحفظ.',
+      message: null,
+      profile: SALMA,
+      loadingAction: null,
+    });
+  });
+
+  it.each([
     ['a name of another type', { ...SALMA, name: 5 }, { id: SALMA.id, phone: SALMA.phone, roles: SALMA.roles, extra: SALMA.extra }],
     ['roles as a text', { ...SALMA, roles: 'customer driver' }, { ...SALMA, roles: [] }],
   ])('holds the answer with %s only in its sound form', async (_case, answer, held) => {

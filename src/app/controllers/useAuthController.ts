@@ -91,6 +91,11 @@ export function useAuthController(appToken: string, appProfile: UserProfile | nu
   const saveProfile = useCallback(async () => {
     // An answer that lands after a sign-out or a change of account is not this account's profile.
     const sentFor = (current: AuthState) => current.token === token;
+    // The server would take a blank name and erase the account's.
+    if (!name.trim()) {
+      setStored((current) => ({ ...current, message: null, error: t('اكتب اسمك قبل الحفظ.') }));
+      return;
+    }
     setStored((current) => ({ ...current, loadingAction: 'saveProfile', message: null, error: null }));
     try {
       const answer = await apiRequest<unknown>(`${apiBaseUrl}/v1/auth/profile`, {

@@ -74,7 +74,9 @@ describe('useCommerceController: the sign-in guard', () => {
       () => result.current.confirmCashReceived(TRIP_ID),
       () => result.current.loadPayments(),
       () => result.current.createPayment(),
-      () => result.current.requestRefund('pay-1', 'late'),
+      async () => {
+        await result.current.requestRefund('pay-1', 'late');
+      },
       () => result.current.saveWalletAccount(),
       () => result.current.loadPayouts(),
     ];
@@ -511,11 +513,31 @@ describe('useCommerceController: paying', () => {
   it('sends a refund reason trimmed and refuses a blank one', async () => {
     const server = serve({ 'POST v1/payments/pay-1/refund-request': { status: 204 } });
     const { result } = await mount();
-    await act(() => result.current.requestRefund('pay-1', '   '));
+    let taken: boolean[] = [];
+    await act(async () => {
+      taken = [await result.current.requestRefund('pay-1', '   ')];
+    });
     expect(result.current.error).toBe('Write the reason for the refund request.');
-    await act(() => result.current.requestRefund('pay-1', '  the captain never came '));
+    await act(async () => {
+      taken.push(await result.current.requestRefund('pay-1', '  the captain never came '));
+    });
+    expect(taken).toEqual([false, true]);
     expect(server.to(route('POST v1/payments/pay-1/refund-request')).map((r) => r.body)).toEqual([{ reason: 'the captain never came' }]);
     expect(result.current.message).toBe("Refund request sent. You'll get a reply after the team reviews it.");
+  });
+
+  it.each([
+    ['a refusal', json({ message: 'refund window closed' }, 409)],
+    ['no answer', 'offline' as const],
+  ])('answers false for a refund that meets %s', async (_case, answer) => {
+    serve({ 'POST v1/payments/pay-1/refund-request': answer });
+    const { result } = await mount();
+    let taken: boolean | undefined;
+    await act(async () => {
+      taken = await result.current.requestRefund('pay-1', 'late');
+    });
+    expect(taken).toBe(false);
+    expect(result.current.error).not.toBeNull();
   });
 
   it('reads a missing payment history as empty', async () => {
@@ -690,7 +712,7 @@ describe('useCommerceController: one action per press', () => {
     ['arriveTrip', `POST v1/trips/${TRIP_ID}/arrive`, (c: Ctl) => c.arriveTrip(TRIP_ID), undefined],
     ['confirmCashReceived', `POST v1/payments/trips/${TRIP_ID}/cash-received`, (c: Ctl) => c.confirmCashReceived(TRIP_ID), undefined],
     ['createPayment', 'POST v1/payments', (c: Ctl) => c.createPayment(), ready.payment],
-    ['requestRefund', 'POST v1/payments/pay-1/refund-request', (c: Ctl) => c.requestRefund('pay-1', 'late'), undefined],
+    ['requestRefund', 'POST v1/payments/pay-1/refund-request', async (c: Ctl) => void (await c.requestRefund('pay-1', 'late')), undefined],
     ['saveWalletAccount', 'PUT v1/payments/wallet-account', (c: Ctl) => c.saveWalletAccount(), ready.wallet],
   ])('%s: two calls in one frame send one request; a call after it settled sends again', async (_case, key, call, prepare) => {
     const answers = held();
@@ -871,7 +893,9 @@ describe('useCommerceController: a reload that changes nothing', () => {
     await act(() => reload(result.current));
     const before = list(result.current);
     expect(before).toHaveLength(1);
-    await act(() => result.current.requestRefund('pay-1', 'late'));
+    await act(async () => {
+      await result.current.requestRefund('pay-1', 'late');
+    });
     let reloading!: Promise<void>;
     act(() => {
       reloading = reload(result.current);

@@ -167,6 +167,7 @@ export const EN: Readonly<Record<string, string>> = {
 
   // Account, sign-in and registration, and the invite-a-friend card.
   'تم تحديث الاسم بنجاح.': 'Name updated successfully.',
+  'اكتب اسمك قبل الحفظ.': 'Write your name before saving.',
   'الكود غير صحيح.': "That code isn't valid.",
   'لا يمكنك استخدام كودك أو كود من دعوته.': "You can't use your own code or the code of someone you invited.",
   'سبق أن أدخلت كود صديق.': "You've already entered a friend's code.",

@@ -112,11 +112,18 @@ export function usePayments(
   useWalletPaymentPoll(awaitingPayment, token, apiBase, applyPolled);
 
   const requestRefund = useCallback(
-    (paymentId: string, reason: string) =>
-      once(`requestRefund:${paymentId}`, async () => {
-        if (!signedIn) return refuse(SIGN_IN_FIRST);
+    async (paymentId: string, reason: string): Promise<boolean> =>
+      (await once(`requestRefund:${paymentId}`, async () => {
+        if (!signedIn) {
+          refuse(SIGN_IN_FIRST);
+          return false;
+        }
         const trimmed = reason.trim();
-        if (!trimmed) return refuse('اكتب سبب طلب الاسترجاع.');
+        if (!trimmed) {
+          refuse('اكتب سبب طلب الاسترجاع.');
+          return false;
+        }
+        let taken = false;
         await run(
           'requestRefund',
           () =>
@@ -124,9 +131,13 @@ export function usePayments(
               method: 'POST',
               body: { reason: trimmed },
             }),
-          () => t('تم إرسال طلب الاسترجاع، وسيصلك الرد بعد مراجعة الإدارة.'),
+          () => {
+            taken = true;
+            return t('تم إرسال طلب الاسترجاع، وسيصلك الرد بعد مراجعة الإدارة.');
+          },
         );
-      }),
+        return taken;
+      })) ?? false,
     [once, signedIn, refuse, run, apiBase, token],
   );
 
