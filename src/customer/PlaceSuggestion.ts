@@ -45,14 +45,15 @@ function idOf(value: unknown): string | number | undefined {
 }
 
 /**
- * A row as the picker can use it, or null when its position is not a pair of
- * finite numbers: such a row would reach the map and the trip request.
+ * A row as the picker can use it, or null when its position is not a point on
+ * the earth (finite, latitude within ±90, longitude within ±180): such a row
+ * would reach the map and the trip request.
  */
 export function placeOf(value: unknown): PlaceSuggestion | null {
   if (!isRecord(value)) return null;
   const lat = finiteOf(value.lat);
   const lng = finiteOf(value.lng);
-  if (lat === undefined || lng === undefined) return null;
+  if (lat === undefined || lng === undefined || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   const place: PlaceSuggestion = { label: textOf(value.label) ?? '', lat, lng };
   const kind = textOf(value.kind);
   const id = idOf(value.id);

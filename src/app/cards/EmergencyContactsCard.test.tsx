@@ -90,7 +90,8 @@ describe('EmergencyContactsCard', () => {
 
   it.each([
     ['Arabic-Indic', '٠٩٤٤١٢٣٤٥٦', '0944123456'],
-    ['Persian, after the prefix', '+963 ۹۴۴ ۱۲۳', '+963 944 123'],
+    ['Persian, after the prefix', '+963 ۹۴۴ ۱۲۳', '+963944123'],
+    ['pasted from the contacts with marks and brackets', '\u200E+963 (944) 123-456\u200F', '+963944123456'],
   ])('sends %s digits typed in the phone field as 0-9', async (_case, typed, phone) => {
     const { sent } = await shown([], json({ id: 7, name: 'Rana', phone }, 201));
     fireEvent.changeText(screen.getByPlaceholderText('الاسم'), 'Rana');

@@ -5,7 +5,7 @@ import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_LEFT, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
-import { latinDigits } from '@/foundation/text/latinDigits';
+import { normalizePhone } from '@/foundation/text/normalizePhone';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import type { EmergencyContact, SafetyController } from '../controllers/useSafety';
@@ -44,8 +44,8 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
   const adding = safety.busy === 'addContact';
 
   const add = async () => {
-    // An Arabic keyboard types Arabic-Indic digits; the server reads only 0-9.
-    if (await safety.addContact(name, latinDigits(phone))) {
+    // A number pasted from the contacts carries direction marks and spacing; the server reads only the number.
+    if (await safety.addContact(name, normalizePhone(phone))) {
       setName('');
       setPhone(PHONE_PREFIX);
     }

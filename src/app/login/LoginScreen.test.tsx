@@ -261,7 +261,7 @@ async function fillDetails() {
 }
 
 describe('LoginScreen phone code', () => {
-  it('sends the number as typed, names the channel, never shows the test code, and signs a known number in', async () => {
+  it('sends the typed number without its spacing, names the channel, never shows the test code, and signs a known number in', async () => {
     const { sent, onSuccess } = await showScreen(
       {},
       json({ request_id: 'ph-1', channel: 'whatsapp', debug_otp: '246810' }),
@@ -271,14 +271,14 @@ describe('LoginScreen phone code', () => {
     await press('Sign in with a code sent to your phone');
     type('+963XXXXXXXXX', ' +963944000101');
     await press('Send verification code');
-    expect(screen.getByText(`We sent the code on WhatsApp to ${LRM} +963944000101`)).toBeTruthy();
+    expect(screen.getByText(`We sent the code on WhatsApp to ${LRM}+963944000101`)).toBeTruthy();
     expect(screen.queryByText(/246810/)).toBeNull();
     expect(screen.queryByDisplayValue('246810')).toBeNull();
 
     type('• • • • • •', ' 246810');
     await press('Verify and sign in');
     expect(calls(sent).map(({ path, body }) => [path, body])).toEqual([
-      ['/v1/auth/otp/send', { phone: ' +963944000101' }],
+      ['/v1/auth/otp/send', { phone: '+963944000101' }],
       ['/v1/auth/otp/verify', { request_id: 'ph-1', otp_code: ' 246810' }],
       ['/v1/auth/profile', undefined],
     ]);
@@ -468,7 +468,7 @@ describe('LoginScreen digits typed on an Arabic keyboard', () => {
   };
 
   it.each([
-    ['the sign-in phone in Arabic-Indic digits', [json({ request_id: 'ph-1' })], () => toPhoneCode('+٩٦٣ ٩٤٤ ٠٠٠١٠١'), ['/v1/auth/otp/send', { phone: '+963 944 000101' }]],
+    ['the sign-in phone in Arabic-Indic digits', [json({ request_id: 'ph-1' })], () => toPhoneCode('+٩٦٣ ٩٤٤ ٠٠٠١٠١'), ['/v1/auth/otp/send', { phone: '+963944000101' }]],
     ['the sign-in phone in Persian digits', [json({ request_id: 'ph-1' })], () => toPhoneCode('۰۹۳۳۱۱۱۲۲۲'), ['/v1/auth/otp/send', { phone: '0933111222' }]],
     [
       'the phone code',

@@ -9,6 +9,7 @@ import { TECHNICAL_ERROR } from '@/foundation/api/errors';
 import { useAppConfig } from '@/foundation/api/useAppConfig';
 import { t } from '@/foundation/i18n/t';
 import { latinDigits } from '@/foundation/text/latinDigits';
+import { normalizePhone } from '@/foundation/text/normalizePhone';
 import { showAlert } from '@/platform/alert';
 
 import type {
@@ -285,7 +286,7 @@ export function useLoginFlow(onSuccess: LoginSuccess, onSignIn: () => void = () 
     setCode: (text: string) => setCode(latinDigits(text)),
     channel,
     phone,
-    setPhone: (text: string) => setPhone(latinDigits(text)),
+    setPhone: (text: string) => setPhone(normalizePhone(text)),
     shownPhone: `${LRM}${phone}`,
     details,
     updateDetails,

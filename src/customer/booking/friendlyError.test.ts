@@ -13,6 +13,8 @@ describe('friendlyError', () => {
     ['a promo word the table lacks', 'promo code: gone_forever', 'لا يمكن استخدام كود الخصم.', "This promo code can't be used."],
     ['a promo word that names an object member', 'promo code: constructor', 'لا يمكن استخدام كود الخصم.', "This promo code can't be used."],
     ['the earlier of two matching rows', 'Invalid recipient phone; network busy', 'رقم المستلم غير صحيح. اكتبه مثل 0912345678.', "The recipient's number is invalid. Write it like 0912345678."],
+    ['the rider phone refusal', 'rider phone must be +963 and nine digits', 'رقم الراكب غير صحيح. اكتبه مثل 0912345678.', "The rider's number is invalid. Write it like 0912345678."],
+    ['the rider name refusal that also names the phone', 'rider name is required with a rider phone', 'اكتب اسم الراكب ورقمه.', "Enter the rider's name and number."],
     ['the second pattern of a row, in any case', 'RECIPIENT NAME is required', 'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم.', "Complete the package details: what you're sending and the recipient's name."],
     ['the straight apostrophe of the subscription row', "This captain can't take this subscription", 'هذا الكابتن لا يناسب الاشتراك: نوع مركبته أو موعده لا يتوافق. اختر كابتناً آخر.', "This captain doesn't fit the subscription: their vehicle type or schedule doesn't match. Choose another captain."],
     ['a failed connection, before the shared wording', 'Network request failed', 'تعذّر الاتصال بالخادم. تحقّق من الإنترنت.', "Couldn't reach the server. Check your internet connection."],

@@ -12,6 +12,8 @@ export const BOOKING_ERRORS: readonly { patterns: readonly string[]; message: st
   { patterns: ['service is closed now'], message: 'الخدمة متوقفة الآن خارج ساعات العمل.' },
   { patterns: ['does not offer this service'], message: 'هذا النوع من المركبات لا يقدّم هذه الخدمة. اختر نوعاً آخر.' },
   { patterns: ['recipient phone'], message: 'رقم المستلم غير صحيح. اكتبه مثل 0912345678.' },
+  { patterns: ['rider name'], message: 'اكتب اسم الراكب ورقمه.' },
+  { patterns: ['rider phone'], message: 'رقم الراكب غير صحيح. اكتبه مثل 0912345678.' },
   { patterns: ['cargo description', 'recipient name'], message: 'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم.' },
   {
     patterns: ["can't take this subscription"],

@@ -61,6 +61,16 @@ describe('tripRequestOf', () => {
       { options: { ...NO_OPTIONS, forOther: true, riderName: '  Sami ', riderPhone: ' ٠٩١١-222 333 ' } },
       { ...RIDE, rider_name: 'Sami', rider_phone: '+963911222333' },
     ],
+    [
+      'a rider phone pasted from the contacts, with marks, brackets and dots',
+      { options: { ...NO_OPTIONS, forOther: true, riderName: 'Sami', riderPhone: '\u200E(0911) 222.333\u200F' } },
+      { ...RIDE, rider_name: 'Sami', rider_phone: '+963911222333' },
+    ],
+    [
+      'a recipient phone in full-width digits with an embedding',
+      { service: 'delivery', cargo: { ...CARGO, recipient_phone: '\u202A\uFF10\uFF19\uFF14\uFF14-123-456\u202C' } },
+      DELIVERY,
+    ],
   ])('sends %s', (_case, fields, body) => {
     expect(tripRequestOf(input(fields))).toStrictEqual(body);
   });
@@ -69,6 +79,7 @@ describe('tripRequestOf', () => {
     ['a blank rider name', { options: { ...NO_OPTIONS, forOther: true, riderName: '  ', riderPhone: '0911222333' } }, 'اكتب اسم الراكب ورقمه.'],
     ['a blank rider phone', { options: { ...NO_OPTIONS, forOther: true, riderName: 'Sami', riderPhone: ' ' } }, 'اكتب اسم الراكب ورقمه.'],
     ['a blank recipient phone', { service: 'delivery', cargo: { ...CARGO, recipient_phone: '  ' } }, 'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم ورقمه.'],
+    ['a rider phone of direction marks alone', { options: { ...NO_OPTIONS, forOther: true, riderName: 'Sami', riderPhone: '\u200E\u200F' } }, 'اكتب اسم الراكب ورقمه.'],
     ['a blank description', { service: 'delivery', cargo: { ...CARGO, description: '' } }, 'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم ورقمه.'],
   ])('refuses %s', (_case, fields, message) => {
     expect(() => tripRequestOf(input(fields))).toThrow(message);

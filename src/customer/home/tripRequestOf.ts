@@ -1,5 +1,5 @@
 import { AppError } from '@/foundation/api/errors';
-import { latinDigits } from '@/foundation/text/latinDigits';
+import { normalizePhone } from '@/foundation/text/normalizePhone';
 
 import type { FareEstimate } from '../booking/FareEstimate';
 import { offersWorkers } from '../booking/offersWorkers';
@@ -31,7 +31,7 @@ export type BookingInput = {
   labor: LaborChoice;
 };
 
-const intlPhone = (typed: string) => toIntlPhone(latinDigits(typed));
+const intlPhone = (typed: string) => toIntlPhone(normalizePhone(typed));
 
 /** The body of a booking; fails with the text to show when a detail the trip needs is blank. */
 export function tripRequestOf(input: BookingInput): TripRequest {
@@ -56,13 +56,13 @@ export function tripRequestOf(input: BookingInput): TripRequest {
   }
   if (options.forOther) {
     const name = options.riderName.trim();
-    const phone = options.riderPhone.trim();
+    const phone = normalizePhone(options.riderPhone);
     if (!name || !phone) throw new AppError('اكتب اسم الراكب ورقمه.');
     request.rider_name = name;
     request.rider_phone = intlPhone(phone);
   }
   if (service === 'delivery') {
-    if (!cargo.description.trim() || !cargo.recipient_name.trim() || !cargo.recipient_phone.trim()) {
+    if (!cargo.description.trim() || !cargo.recipient_name.trim() || !normalizePhone(cargo.recipient_phone)) {
       throw new AppError('أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم ورقمه.');
     }
     request.cargo = { ...cargo, recipient_phone: intlPhone(cargo.recipient_phone) };

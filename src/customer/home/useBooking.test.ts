@@ -329,6 +329,8 @@ describe('booking', () => {
   it.each([
     ['a refusal the table knows', reply({ error: 'No available drivers nearby' }, 409), 'لا يوجد كباتن متاحون قربك الآن. حاول بعد دقائق.', 1],
     ['a refusal without a text', reply({}, 400), 'فشل إنشاء الرحلة', 1],
+    ['a refusal that names its reason in message only', reply({ message: 'no available drivers nearby' }, 409), 'فشل إنشاء الرحلة', 1],
+    ["a proxy's error page", { status: 502, body: '<html>Bad gateway</html>' }, TECHNICAL_ERROR, 1],
     ['a success without an id', reply({ status: 'pending' }, 201), 'فشل إنشاء الرحلة', 1],
     ['a success with a number for an id', reply({ id: 7 }, 201), 'فشل إنشاء الرحلة', 1],
     ['a success that cannot be read', { status: 201, body: '<html>' }, TECHNICAL_ERROR, 2],

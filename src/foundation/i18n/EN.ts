@@ -302,6 +302,7 @@ export const EN: Readonly<Record<string, string>> = {
   'الخدمة متوقفة الآن خارج ساعات العمل.': 'The service is closed now, outside working hours.',
   'هذا النوع من المركبات لا يقدّم هذه الخدمة. اختر نوعاً آخر.': "This vehicle type doesn't offer this service. Choose another one.",
   'رقم المستلم غير صحيح. اكتبه مثل 0912345678.': "The recipient's number is invalid. Write it like 0912345678.",
+  'رقم الراكب غير صحيح. اكتبه مثل 0912345678.': "The rider's number is invalid. Write it like 0912345678.",
   'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم.': "Complete the package details: what you're sending and the recipient's name.",
   'هذا الكابتن لا يناسب الاشتراك: نوع مركبته أو موعده لا يتوافق. اختر كابتناً آخر.':
     "This captain doesn't fit the subscription: their vehicle type or schedule doesn't match. Choose another captain.",

@@ -1,4 +1,4 @@
-import { latinDigits } from '@/foundation/text/latinDigits';
+import { normalizePhone } from '@/foundation/text/normalizePhone';
 
 /**
  * A traveller's number in the international form: "+…" as typed, "00…" as
@@ -7,7 +7,7 @@ import { latinDigits } from '@/foundation/text/latinDigits';
  * number without its "+". Only digits (in any script) and "+" are kept.
  */
 export function toIntl(typed: string): string {
-  const kept = latinDigits(typed).replace(/[^0-9+]/g, '');
+  const kept = normalizePhone(typed).replace(/[^0-9+]/g, '');
   if (kept.startsWith('+')) return kept;
   if (kept.startsWith('00')) return `+${kept.slice(2)}`;
   if (kept.startsWith('0')) return `+963${kept.slice(1)}`;
@@ -17,5 +17,5 @@ export function toIntl(typed: string): string {
 
 /** Whether a typed number holds a digit at all; one that holds none is no number to send. */
 export function hasDigit(typed: string): boolean {
-  return /[0-9]/.test(latinDigits(typed));
+  return /[0-9]/.test(normalizePhone(typed));
 }
