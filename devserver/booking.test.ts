@@ -333,16 +333,16 @@ describe('the booking stand-in', () => {
     });
 
     it.each([
-      ['a blank rider name', { rider_name: ' ', rider_phone: '+963944555666' }, /rider name/],
-      ['a rider phone without its name', { rider_phone: '+963944555666' }, /rider name/],
-      ['a local rider phone', { rider_name: 'ريم', rider_phone: '0944555666' }, /rider phone/],
-      ['a rider name without a phone', { rider_name: 'ريم' }, /rider phone/],
-    ])('refuses %s with a text no row of the booking table claims', async (_case, rider, wording) => {
+      ['a blank rider name', { rider_name: ' ', rider_phone: '+963944555666' }, /rider name/, 'اكتب اسم الراكب ورقمه.'],
+      ['a rider phone without its name', { rider_phone: '+963944555666' }, /rider name/, 'اكتب اسم الراكب ورقمه.'],
+      ['a local rider phone', { rider_name: 'ريم', rider_phone: '0944555666' }, /rider phone/, 'رقم الراكب غير صحيح. اكتبه مثل 0912345678.'],
+      ['a rider name without a phone', { rider_name: 'ريم' }, /rider phone/, 'رقم الراكب غير صحيح. اكتبه مثل 0912345678.'],
+    ])('refuses %s with a text the booking table words', async (_case, rider, wording, shown) => {
       const answer = await bookTrip({ ...RIDE, ...rider });
       expect(answer.status).toBe(400);
       const { error } = answer.body as { error: string };
       expect(error).toMatch(wording);
-      expect(friendlyError(error)).toBe(userMessage(error));
+      expect(friendlyError(error)).toBe(shown);
     });
 
     it('refuses bookings while the service is closed, and takes them again once it opens', async () => {
