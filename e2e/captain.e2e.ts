@@ -110,7 +110,8 @@ export const captainTests: BrowserTest[] = [
       await captainPhone(context, origin);
       // The poll's 10 s are run through at once rather than waited for.
       await page.clock.install();
-      const earlier = await book(origin);
+      // Another rider's: the demo customer's own pending trip would be followed on Home in place of the booking sheet.
+      const earlier = await book(origin, { passenger_id: 'u-shop' });
       await signInAsCaptain(page, origin, state);
       await page.getByText('Pending requests (1)').waitFor();
       await cardOf(page, earlier.id).waitFor();
@@ -182,7 +183,7 @@ export const captainTests: BrowserTest[] = [
       const photo = card.getByRole('button', { name: 'Photo of the load at pickup' });
       await photo.click();
       await (await chooser).setFiles({ name: 'load.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-      await card.locator('[aria-label="Photo of the load at pickup"][aria-checked="true"]').waitFor();
+      await card.locator('[aria-label="Photo of the load at pickup"][aria-pressed="true"]').waitFor();
       expectEqual(JSON.stringify(state.trips.trips.get(goods.id)?.photos), '["load"]', 'photos after the load');
 
       // Loading took 4½ minutes longer than the fare includes: five started minutes.
