@@ -17,11 +17,12 @@ import { json } from '../../test/scriptedFetch';
 import { BottomNav } from './BottomNav';
 import { DriverApp } from './DriverApp';
 
-// The two tab bodies have their own tests; here they only show that they are
+// The tab bodies have their own tests; here they only show that they are
 // mounted, and with what.
 jest.mock('./dashboard/DashboardTab', () => ({ DashboardTab: mockDashboardTab }));
 jest.mock('./NavigateTab', () => ({ NavigateTab: mockNavigateTab }));
 jest.mock('@/services/intercity/IntercityCaptain', () => ({ IntercityCaptain: mockIntercityCaptain }));
+jest.mock('./docs/DocsTab', () => ({ DocsTab: mockDocsTab }));
 
 const mockDashboard: { onOpenRewards?: () => void; rewards?: unknown } = {};
 function mockDashboardTab(props: { onOpenRewards: () => void; rewards: unknown }) {
@@ -33,6 +34,11 @@ function mockNavigateTab() {
 }
 function mockIntercityCaptain({ apiBase, token }: { apiBase: string; token: string }) {
   return <Text>{`travel body for ${apiBase} ${token}`}</Text>;
+}
+const mockDocs: { onboarding?: unknown; auth?: unknown } = {};
+function mockDocsTab(props: { onboarding: unknown; auth: unknown }) {
+  Object.assign(mockDocs, props);
+  return <Text>documents body</Text>;
 }
 
 const BANNER = 'New trip! A rider is waiting — details below.';
@@ -105,6 +111,11 @@ describe('DriverApp', () => {
     tab('Navigation');
     expect(screen.getByText('navigation body')).toBeOnTheScreen();
     expect(screen.queryByText('dashboard body')).toBeNull();
+
+    tab('Documents');
+    expect(screen.getByText('documents body')).toBeOnTheScreen();
+    expect(mockDocs.onboarding).toMatchObject({ error: null, message: null });
+    expect(mockDocs.auth).toMatchObject({ token: 'tok' });
 
     tab('Account');
     expect(screen.queryByText('navigation body')).toBeNull();

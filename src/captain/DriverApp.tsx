@@ -14,6 +14,7 @@ import type { TrackingController } from '../app/controllers/useTrackingControlle
 
 import { BottomNav, type CaptainTab } from './BottomNav';
 import { DashboardTab } from './dashboard/DashboardTab';
+import { DocsTab } from './docs/DocsTab';
 import { NavigateTab } from './NavigateTab';
 import { RewardsTab } from './rewards/RewardsTab';
 import { useCaptainRewards, type CaptainRewardsLoader } from './rewards/useCaptainRewards';
@@ -32,7 +33,7 @@ export type DriverAppProps = {
 type TabScreenProps = DriverAppProps & { tab: CaptainTab; rewards: CaptainRewardsLoader; onOpenRewards: () => void };
 
 /** Only the active tab exists: leaving one closes it, with its timers and everything typed into it. */
-function TabScreen({ tab, auth, tracking, commerce, safety, rewards, onOpenRewards, onSwitchRole }: TabScreenProps) {
+function TabScreen({ tab, auth, onboarding, tracking, commerce, safety, rewards, onOpenRewards, onSwitchRole }: TabScreenProps) {
   switch (tab) {
     case 'dashboard':
       return (
@@ -51,7 +52,7 @@ function TabScreen({ tab, auth, tracking, commerce, safety, rewards, onOpenRewar
     case 'travel':
       return <IntercityCaptain apiBase={auth.apiBaseUrl} token={auth.token} />;
     case 'docs':
-      return null;
+      return <DocsTab onboarding={onboarding} auth={auth} />;
   }
 }
 

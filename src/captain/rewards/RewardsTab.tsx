@@ -1,9 +1,10 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { recordsOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
-import { Icon } from '@/foundation/theme/Icon';
-import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+
+import { TabHeader } from '../widgets/TabHeader';
 
 import { AppealBox } from './AppealBox';
 import { CategorySection } from './CategorySection';
@@ -34,25 +35,7 @@ export function RewardsTab({ apiBase, token, rewards }: RewardsTabProps) {
   const now = useNow(hasOpenPeak(categories));
   return (
     <ScrollView contentContainerStyle={styles.page}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{t('المكافآت')}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('تحديث')}
-          aria-busy={loading}
-          onPress={() => void load()}
-          style={styles.refresh}
-        >
-          {loading ? (
-            <ActivityIndicator size="small" color={Colors.driver.primary} />
-          ) : (
-            <>
-              <Icon name="refresh" size={16} color={Colors.driver.primary} />
-              <Text style={styles.refreshText}>{t('تحديث')}</Text>
-            </>
-          )}
-        </Pressable>
-      </View>
+      <TabHeader title={t('المكافآت')} onRefresh={() => void load()} loading={loading} />
       {error ? <Text style={styles.error}>{error}</Text> : null}
       {data && <RecordBody data={data} categories={categories} apiBase={apiBase} token={token} now={now} onAppealed={() => void load()} />}
     </ScrollView>
@@ -96,17 +79,5 @@ function RecordBody({ data, categories, apiBase, token, now, onAppealed }: Recor
 
 const styles = StyleSheet.create({
   page: { padding: Spacing.md, gap: Spacing.md },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...Typography.heading2 },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    minHeight: 32,
-    paddingHorizontal: Spacing.sm,
-    borderRadius: Radii.full,
-    backgroundColor: Colors.driver.surface,
-  },
-  refreshText: { ...Typography.bodySmall, color: Colors.driver.primary, fontWeight: '600' },
   error: { ...Typography.bodySmall, color: Colors.error },
 });

@@ -14,4 +14,13 @@ describe('GreenBtn', () => {
     expect(screen.queryByText('Start trip') !== null).toBe(labelShown);
     expect(screen.getByRole('button', { name: 'Start trip' })).toHaveProp('accessibilityState', { disabled: loading, busy: loading });
   });
+
+  it('while disabled takes no press and keeps its label', () => {
+    const onPress = jest.fn();
+    render(<GreenBtn label="Save" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toHaveProp('accessibilityState', { disabled: true, busy: false });
+  });
 });

@@ -8,19 +8,22 @@ export type GreenBtnProps = {
   label: string;
   onPress: () => void;
   loading?: boolean;
+  /** Dimmed and not pressable, for a form that is not complete yet. */
+  disabled?: boolean;
   icon?: IconName;
 };
 
 /** The captain app's full-width main button; while `loading` it shows a spinner and takes no press. */
-export function GreenBtn({ label, onPress, loading = false, icon }: GreenBtnProps) {
+export function GreenBtn({ label, onPress, loading = false, disabled = false, icon }: GreenBtnProps) {
+  const blocked = loading || disabled;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      {...ariaState('button', { disabled: loading, busy: loading })}
-      disabled={loading}
+      {...ariaState('button', { disabled: blocked, busy: loading })}
+      disabled={blocked}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, disabled && styles.dimmed, pressed && styles.pressed]}
     >
       {loading ? (
         <ActivityIndicator size="small" color={Colors.white} />
@@ -49,6 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.driver.gradBtn[0],
     ...Shadow.driver,
   },
+  dimmed: { opacity: 0.45 },
   pressed: { opacity: 0.85 },
   label: { ...Typography.body, color: Colors.white, fontWeight: '700' },
 });

@@ -1,6 +1,5 @@
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { finiteOf } from '@/foundation/api/readList';
-
-import type { VehicleType } from './VehicleType';
 
 /**
  * Whether a vehicle type offers loading workers. The sheet's workers block, the

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { TripDriver } from '@/app/controllers/Trip';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
-
-import type { VehicleType } from '../booking/VehicleType';
 
 export type TripCaptainLineProps = { captain: TripDriver; vehicleTypes: readonly VehicleType[] };
 

@@ -1,10 +1,11 @@
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { finiteOf, isRecord } from '@/foundation/api/readList';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 
 import type { FareEstimate } from '../booking/FareEstimate';
 import { offersWorkers } from '../booking/offersWorkers';
 import type { LaborChoice } from '../booking/TripRequest';
-import type { ServiceType, VehicleType } from '../booking/VehicleType';
+import type { ServiceType } from '../booking/VehicleType';
 
 /** One estimate per vehicle code, in the order of the vehicle-type list. */
 export type EstimateTable = Readonly<Record<string, FareEstimate>>;

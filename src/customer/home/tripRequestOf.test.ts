@@ -1,5 +1,6 @@
+import type { VehicleType } from '@/app/controllers/VehicleType';
+
 import { NO_OPTIONS } from '../booking/RideOptions';
-import type { VehicleType } from '../booking/VehicleType';
 import { tripRequestOf, textPointOf, type BookingInput } from './tripRequestOf';
 import { NO_CARGO, START_LABOR } from './useBooking';
 

@@ -1,3 +1,4 @@
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { AppError } from '@/foundation/api/errors';
 import { normalizePhone } from '@/foundation/text/normalizePhone';
 
@@ -6,7 +7,7 @@ import { offersWorkers } from '../booking/offersWorkers';
 import type { RideOptions } from '../booking/RideOptions';
 import { toIntlPhone } from '../booking/toIntlPhone';
 import type { Cargo, LaborChoice, TripRequest } from '../booking/TripRequest';
-import type { ServiceType, VehicleType } from '../booking/VehicleType';
+import type { ServiceType } from '../booking/VehicleType';
 
 /** A point as the booking sends it: latitude and longitude written with six decimals. */
 export type TextPoint = { lat: string; lng: string };

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Trip } from '@/app/controllers/Trip';
 import { TECHNICAL_ERROR } from '@/foundation/api/errors';
@@ -13,7 +14,6 @@ import { webSocketFake } from '../../../test/fakes/webSocket';
 import { geocodedAddress, locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
 import { deferred } from '../../../test/scriptedFetch';
-import type { VehicleType } from '../booking/VehicleType';
 import { fakeAuth } from '../../../test/fakeAuth';
 import { homeServer, reply, type HeldRequest } from '../../../test/homeServer';
 import { useBooking } from './useBooking';

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
+
 import type { FareEstimate } from '../booking/FareEstimate';
-import type { VehicleType } from '../booking/VehicleType';
 import { estimateOf, estimatePath, NO_ESTIMATES, type EstimateRequest, type EstimateTable } from './estimates';
 import { NOT_READABLE, sendHome } from './homeRequest';
 

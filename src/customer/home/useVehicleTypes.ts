@@ -1,9 +1,10 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { finiteOf, itemsOf, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 
-import { DEFAULT_VEHICLE_TYPES, type ServiceType, type VehicleType } from '../booking/VehicleType';
+import { DEFAULT_VEHICLE_TYPES, type ServiceType } from '../booking/VehicleType';
 import { quietGet } from './homeRequest';
 
 /** The rows that name a code, their other fields in the types the sheet draws with. */

@@ -1,12 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import type { FareEstimate } from '../booking/FareEstimate';
-import type { VehicleType } from '../booking/VehicleType';
 import { discountOf, estimateFor, payableOf, shownEstimate, tripFigures, typeFor } from './estimateFields';
 import { GoodsDetails } from './GoodsDetails';
 import { OptionsBox } from './OptionsBox';

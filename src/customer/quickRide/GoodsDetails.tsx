@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { fieldStyle } from '@/app/cards/fieldStyle';
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { finiteOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -10,8 +12,6 @@ import { latinDigits } from '@/foundation/text/latinDigits';
 import type { FareEstimate } from '../booking/FareEstimate';
 import { offersWorkers } from '../booking/offersWorkers';
 import type { Cargo, CargoSize, LaborChoice } from '../booking/TripRequest';
-import type { VehicleType } from '../booking/VehicleType';
-import { fieldStyle } from '@/app/cards/fieldStyle';
 import { Stepper } from './Stepper';
 
 export type GoodsDetailsProps = {

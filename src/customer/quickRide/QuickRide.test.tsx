@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { BookingMapProps } from '@/map/BookingMap';
 import { BookingMap } from '@/map/BookingMap';
 
 import { inLanguage } from '../../../test/language';
 import type { FareEstimate } from '../booking/FareEstimate';
 import { NO_OPTIONS } from '../booking/RideOptions';
-import type { VehicleType } from '../booking/VehicleType';
 import { DestinationPicker, type DestinationPickerProps } from '../DestinationPicker';
 
 import { QuickRide } from './QuickRide';

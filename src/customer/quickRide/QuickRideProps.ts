@@ -1,10 +1,11 @@
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 
 import type { FareEstimate } from '../booking/FareEstimate';
 import type { QuickRideStep } from '../booking/QuickRideStep';
 import type { RideOptions } from '../booking/RideOptions';
 import type { Cargo, LaborChoice } from '../booking/TripRequest';
-import type { ServiceType, VehicleType } from '../booking/VehicleType';
+import type { ServiceType } from '../booking/VehicleType';
 
 /** The daily-subscription flows the sheet can hand over to. */
 export type SubscriptionMode = 'specific' | 'random';

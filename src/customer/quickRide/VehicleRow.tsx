@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -8,7 +9,7 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { vehicleIconName } from '@/foundation/theme/vehicleIconName';
 
 import type { FareEstimate } from '../booking/FareEstimate';
-import type { ServiceType, VehicleType } from '../booking/VehicleType';
+import type { ServiceType } from '../booking/VehicleType';
 import { discountOf, payableOf, surgeOf } from './estimateFields';
 
 export type VehicleRowProps = {

@@ -1,7 +1,7 @@
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { finiteOf } from '@/foundation/api/readList';
 
 import type { FareEstimate } from '../booking/FareEstimate';
-import type { VehicleType } from '../booking/VehicleType';
 
 type EstimateTable = Readonly<Record<string, FareEstimate>>;
 

@@ -1,12 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors } from '@/foundation/theme/tokens';
 import { vehicleIconName } from '@/foundation/theme/vehicleIconName';
 
-import type { VehicleType } from '../../booking/VehicleType';
 import { homeStyles } from '../homeStyles';
 import { subscriptionStyles as styles } from './subscriptionStyles';
 

@@ -1,0 +1,48 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/foundation/i18n/t';
+import { Icon } from '@/foundation/theme/Icon';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+
+export type TabHeaderProps = {
+  title: string;
+  onRefresh: () => void;
+  /** A spinner stands in for the label; the button still takes a press. */
+  loading: boolean;
+};
+
+/** A captain tab's title with its "refresh" button at the end. */
+export function TabHeader({ title, onRefresh, loading }: TabHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} aria-busy={loading} onPress={onRefresh} style={styles.refresh}>
+        {loading ? (
+          <ActivityIndicator size="small" color={Colors.driver.primary} />
+        ) : (
+          <>
+            <Icon name="refresh" size={16} color={Colors.driver.primary} />
+            <Text style={styles.refreshText}>{t('تحديث')}</Text>
+          </>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...Typography.heading2 },
+  refresh: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    minHeight: 32,
+    paddingHorizontal: Spacing.sm,
+    borderRadius: Radii.full,
+    backgroundColor: Colors.driver.surface,
+  },
+  refreshText: { ...Typography.bodySmall, color: Colors.driver.primary, fontWeight: '600' },
+});
