@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Before React loads: the commit hook that the redraw counts read.
+  setupFiles: ['<rootDir>/test/commitHook.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // A clean checkout transforms every module on its first use, inside the
   // first test that needs it; the screen tests' first cases take seconds then.

@@ -1,5 +1,5 @@
 import { execFileSync } from 'child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync } from 'fs';
 import { createServer, type Server } from 'http';
 import { extname, join, resolve, sep } from 'path';
 import { chromium, type Browser } from 'playwright-core';
@@ -8,6 +8,7 @@ import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
 import { CPU_SLOWDOWN, timeFirstText, type FirstText } from './firstText';
 import { exportSizes, type ExportSizes } from './sizes';
+import { readFigures, redrawTable } from './redrawTable';
 import { benchTable, type Measured } from './table';
 
 const ROOT = resolve(__dirname, '..');
@@ -74,7 +75,32 @@ async function timeBoth(browser: Browser, origins: Record<Subject['name'], strin
   return runs;
 }
 
+/**
+ * Runs the redraw scenarios (the real role apps in the project's jest set-up,
+ * React's Profiler around them) and prints what they measured. A scenario
+ * whose goal fails still leaves its figures: the table is printed either way.
+ */
+function measureRedraws(): string {
+  mkdirSync(OUT, { recursive: true });
+  const figuresFile = join(OUT, 'redraws.jsonl');
+  rmSync(figuresFile, { force: true });
+  try {
+    execFileSync('npx', ['jest', '--ci', '-w', '2', 'bench/redraws'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, REDRAW_FIGURES: figuresFile },
+    });
+  } catch {
+    // A failing goal is the tests' to report; the figures are the bench's.
+  }
+  if (!existsSync(figuresFile)) throw new Error('the redraw scenarios wrote no figures');
+  const { figures, timings } = readFigures(readFileSync(figuresFile, 'utf8'));
+  if (figures.length === 0) throw new Error('the redraw scenarios wrote no figures');
+  return redrawTable(figures, timings);
+}
+
 async function main() {
+  const redraws = measureRedraws();
   for (const subject of SUBJECTS) exportBoth(subject);
   const sizes = Object.fromEntries(
     SUBJECTS.map((subject) => [
@@ -100,6 +126,8 @@ async function main() {
       `\nStart-up bench: Chromium at ${CPU_SLOWDOWN}× CPU slowdown, fresh profile, locale ${LOCALE}, median of ${RUNS} interleaved runs\n\n`,
     );
     process.stdout.write(`${benchTable(measured.app, measured.blank)}\n`);
+    process.stdout.write('\nRedraws: commits / components drawn, React Profiler around the real role app (jest, fake timers)\n\n');
+    process.stdout.write(`${redraws}\n`);
   } finally {
     await browser?.close();
     await Promise.all(served.map(({ server }) => new Promise((done) => server.close(done))));

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { Payment } from '@/app/controllers/Payment';
 import type { Trip } from '@/app/controllers/Trip';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { locale, TEXT_START } from '@/foundation/i18n/language';
@@ -31,7 +32,12 @@ function tripChipLabel(trip: Trip, formatMoney: (amount: number) => string): str
   return fare !== undefined && fare !== 0 ? `${when}  ·  ${formatMoney(fare)}` : when;
 }
 
-/** The customer's payments: a new payment for an open trip, the history and its refunds. */
+const keyOf = (payment: Payment, index: number) => (typeof payment.id === 'string' && payment.id ? payment.id : `#${index}`);
+
+/**
+ * The customer's payments: a new payment for an open trip, the history and its
+ * refunds. The history is a virtualised list, so a long one costs only what is on screen.
+ */
 export function PayTab({ commerce }: PayTabProps) {
   const { trips, payments, paymentTripId, loadingAction } = commerce;
   const [refundFor, setRefundFor] = useState<string | null>(null);
@@ -56,8 +62,26 @@ export function PayTab({ commerce }: PayTabProps) {
     setRefundFor((open) => (open === paymentId ? null : open));
   };
 
-  return (
-    <ScrollView contentContainerStyle={tabStyle.page} showsVerticalScrollIndicator={false}>
+  const renderPayment: ListRenderItem<Payment> = ({ item: payment }) => (
+    <View style={styles.history}>
+      <PaymentRow payment={payment} onRequestRefund={openRefund} />
+      {refundFor === payment.id ? (
+        <View style={styles.refund}>
+          <InputRow label={t('سبب طلب الاسترجاع')} value={reason} onChange={setReason} placeholder={t('مثال: لم يصل الكابتن')} />
+          <ActionButton
+            label={t('إرسال الطلب')}
+            onPress={() => void sendRefund(payment.id)}
+            loading={loadingAction === 'requestRefund'}
+            color={Colors.passenger.gradBtn}
+            shadow={Shadow.passenger}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const header = (
+    <View style={styles.header}>
       <Text style={tabStyle.title}>{t('المدفوعات')}</Text>
       <View style={tabStyle.card}>
         <IconText icon="card" style={tabStyle.cardTitle}>
@@ -80,39 +104,30 @@ export function PayTab({ commerce }: PayTabProps) {
         )}
         <PaymentForm commerce={commerce} />
       </View>
-      {payments.length > 0 ? (
-        <View style={styles.history}>
-          <Text style={styles.sectionTitle}>{t('سجل المدفوعات')}</Text>
-          {payments.map((payment) => (
-            <View key={payment.id} style={styles.history}>
-              <PaymentRow payment={payment} onRequestRefund={openRefund} />
-              {refundFor === payment.id ? (
-                <View style={styles.refund}>
-                  <InputRow
-                    label={t('سبب طلب الاسترجاع')}
-                    value={reason}
-                    onChange={setReason}
-                    placeholder={t('مثال: لم يصل الكابتن')}
-                  />
-                  <ActionButton
-                    label={t('إرسال الطلب')}
-                    onPress={() => void sendRefund(payment.id)}
-                    loading={loadingAction === 'requestRefund'}
-                    color={Colors.passenger.gradBtn}
-                    shadow={Shadow.passenger}
-                  />
-                </View>
-              ) : null}
-            </View>
-          ))}
-        </View>
-      ) : null}
-      <Pressable accessibilityRole="button" onPress={() => void once('loadPayments', commerce.loadPayments)} style={styles.load}>
-        <IconText icon="down" style={styles.loadText}>
-          {loadingAction === 'loadPayments' ? t('جاري التحميل…') : t('تحميل السجل')}
-        </IconText>
-      </Pressable>
-    </ScrollView>
+      {payments.length > 0 ? <Text style={styles.sectionTitle}>{t('سجل المدفوعات')}</Text> : null}
+    </View>
+  );
+
+  const footer = (
+    <Pressable accessibilityRole="button" onPress={() => void once('loadPayments', commerce.loadPayments)} style={[styles.load, styles.footer]}>
+      <IconText icon="down" style={styles.loadText}>
+        {loadingAction === 'loadPayments' ? t('جاري التحميل…') : t('تحميل السجل')}
+      </IconText>
+    </Pressable>
+  );
+
+  return (
+    <FlatList
+      data={payments}
+      keyExtractor={keyOf}
+      renderItem={renderPayment}
+      // The open refund box and its reason live outside the records.
+      extraData={`${refundFor}\n${reason}\n${loadingAction}`}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      contentContainerStyle={[tabStyle.page, styles.list]}
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
@@ -121,6 +136,10 @@ const styles = StyleSheet.create({
   note: { ...Typography.bodySmall, textAlign: TEXT_START },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   history: { gap: Spacing.sm },
+  // The rows stand as close as they did in one block; the sections keep the page's wider gap.
+  list: { gap: Spacing.sm },
+  header: { gap: Spacing.md },
+  footer: { marginTop: Spacing.md - Spacing.sm },
   sectionTitle: { ...Typography.heading3, textAlign: TEXT_START },
   refund: { gap: Spacing.sm, padding: Spacing.md, borderRadius: Radii.md, backgroundColor: Colors.passenger.surface },
   load: { alignSelf: 'center', paddingHorizontal: Spacing.lg, paddingVertical: Spacing.sm, borderRadius: Radii.full, backgroundColor: Colors.passenger.surface },

@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { Trip } from '@/app/controllers/Trip';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
@@ -13,32 +15,46 @@ import { tabStyle } from '@/app/cards/tabStyle';
 
 export type TripsTabProps = { commerce: CommerceController };
 
-/** The customer's own trips as the controller holds them; opening the tab loads nothing. */
+const keyOf = (trip: Trip, index: number) => (typeof trip.id === 'string' && trip.id ? trip.id : `#${index}`);
+
+/**
+ * The customer's own trips as the controller holds them; opening the tab loads
+ * nothing. A virtualised list: the cost of drawing follows what is on screen,
+ * not how many trips the account has.
+ */
 export function TripsTab({ commerce }: TripsTabProps) {
   const { trips, loadingAction, loadTrips, cancelTrip, formatMoney } = commerce;
   const cancel = useCancelTrip(cancelTrip);
   const once = useInFlight();
   const loading = loadingAction === 'loadTrips';
+  const renderTrip = useCallback<ListRenderItem<Trip>>(
+    ({ item }) => <ListedTrip trip={item} formatFare={formatMoney} cancel={cancel} />,
+    [formatMoney, cancel],
+  );
+  const header = (
+    <View style={styles.header}>
+      <Text style={tabStyle.title}>{t('رحلاتي')}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} onPress={() => void once('loadTrips', loadTrips)} style={styles.refresh}>
+        {loading ? (
+          <ActivityIndicator size="small" color={Colors.passenger.primary} />
+        ) : (
+          <IconText icon="refresh" style={styles.refreshText}>
+            {t('تحديث')}
+          </IconText>
+        )}
+      </Pressable>
+    </View>
+  );
   return (
-    <ScrollView contentContainerStyle={tabStyle.page} showsVerticalScrollIndicator={false}>
-      <View style={styles.header}>
-        <Text style={tabStyle.title}>{t('رحلاتي')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} onPress={() => void once('loadTrips', loadTrips)} style={styles.refresh}>
-          {loading ? (
-            <ActivityIndicator size="small" color={Colors.passenger.primary} />
-          ) : (
-            <IconText icon="refresh" style={styles.refreshText}>
-              {t('تحديث')}
-            </IconText>
-          )}
-        </Pressable>
-      </View>
-      {trips.length === 0 ? (
-        <EmptyState icon="map" title={t('لا توجد رحلات بعد')} sub={t('اطلب رحلتك الأولى من الصفحة الرئيسية')} />
-      ) : (
-        trips.map((trip) => <ListedTrip key={trip.id} trip={trip} formatFare={formatMoney} cancel={cancel} />)
-      )}
-    </ScrollView>
+    <FlatList
+      data={trips}
+      keyExtractor={keyOf}
+      renderItem={renderTrip}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<EmptyState icon="map" title={t('لا توجد رحلات بعد')} sub={t('اطلب رحلتك الأولى من الصفحة الرئيسية')} />}
+      contentContainerStyle={tabStyle.page}
+      showsVerticalScrollIndicator={false}
+    />
   );
 }
 
