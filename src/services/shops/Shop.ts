@@ -1,3 +1,5 @@
+import type { GivenRating } from '@/services/rating/GivenRating';
+
 /**
  * The partner-shop records as the server sends them, read by the customer's
  * shops view, the owner's panel and the captain's delivery card. Amounts are
@@ -73,6 +75,8 @@ export type ShopOrder = {
   delivered_at?: string;
   /** When the captain last photographed the shop's receipt; also the picture's version. */
   receipt_at?: string;
+  /** The customer's rating, absent until given. */
+  rating?: GivenRating;
 };
 
 /** The body of a new order. */

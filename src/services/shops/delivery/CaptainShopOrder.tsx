@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { AppError } from '@/foundation/api/errors';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { textOf } from '@/foundation/api/readList';
@@ -80,7 +81,7 @@ export function CaptainShopOrder({ order, apiBase, token, onChanged }: CaptainSh
           <IconText icon="checkCircle" style={styles.done} containerStyle={styles.grow}>
             {t('صوّرت فاتورة المحل')}
           </IconText>
-          <Pressable accessibilityRole="button" aria-busy={uploading} disabled={uploading} onPress={() => void photograph()} style={styles.link}>
+          <Pressable accessibilityRole="button" {...ariaState('button', { busy: uploading })} disabled={uploading} onPress={() => void photograph()} style={styles.link}>
             <Text style={styles.linkText}>{uploading ? '…' : t('إعادة التصوير')}</Text>
           </Pressable>
         </View>
@@ -88,7 +89,7 @@ export function CaptainShopOrder({ order, apiBase, token, onChanged }: CaptainSh
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('صوّر فاتورة المحل')}
-          aria-busy={uploading}
+          {...ariaState('button', { busy: uploading })}
           disabled={uploading}
           onPress={() => void photograph()}
           style={[styles.button, uploading && styles.dimmed]}
