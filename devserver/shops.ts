@@ -84,7 +84,7 @@ const PHOTO_PATH = '/v1/tracking/shops/photos/';
 
 // One tiny picture serves every product photo: an orange square, as PNG.
 const PRODUCT_PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4/5+BgYGBgQEAHPEC/1FdW6EAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGP4WSyGFTEMLQkA7bNggdHW5fAAAAAASUVORK5CYII=',
   'base64',
 );
 

@@ -21,6 +21,7 @@ import { payTabTests } from './payTab.e2e';
 import { proposalTests } from './proposal.e2e';
 import { rewardsTests } from './rewards.e2e';
 import { sessionTests } from './session.e2e';
+import { shopsTests } from './shops.e2e';
 import { startupTests } from './startup.e2e';
 import { subscriptionTests } from './subscriptions.e2e';
 import { servicesTests } from './services.e2e';
@@ -72,7 +73,7 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests, ...shopsTests];
     // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
     const only = process.env.E2E_ONLY;
     const tests = only ? all.filter((test) => test.name.includes(only)) : all;
