@@ -22,8 +22,8 @@ function trip(fields: Partial<Trip> = {}): Trip {
 
 const order = (fields: Record<string, unknown> = {}) => ({ id: 'o1', status: 'accepted', shop_name: 'Gas Amin', items_total: 1000, items: [], ...fields });
 
-function show(shown: Trip) {
-  render(<DeliveryOrder trip={shown} apiBase="https://op.test/api/" token="tok" block={(missing) => <Text>{`receipt missing: ${missing}`}</Text>} />);
+function show(shown: Trip, token = 'tok') {
+  render(<DeliveryOrder trip={shown} apiBase="https://op.test/api/" token={token} block={(missing) => <Text>{`receipt missing: ${missing}`}</Text>} />);
 }
 
 describe('DeliveryOrder', () => {
@@ -56,11 +56,12 @@ describe('DeliveryOrder', () => {
   });
 
   it.each([
-    ['a ride', trip({ service_type: 'ride' })],
-    ['a trip whose id is no text', trip({ id: 7 as unknown as string })],
-  ])('looks nothing up for %s', async (_case, shown) => {
+    ['a ride', trip({ service_type: 'ride' }), 'tok'],
+    ['a trip whose id is no text', trip({ id: 7 as unknown as string }), 'tok'],
+    ['a card without a token', trip(), ''],
+  ])('looks nothing up for %s', async (_case, shown, token) => {
     const server = routeFetch({});
-    show(shown);
+    show(shown, token);
     expect(screen.getByText('receipt missing: false')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('receipt missing: false')).toBeTruthy());
     expect(server.sent).toEqual([]);
