@@ -23,6 +23,7 @@ jest.mock('./dashboard/DashboardTab', () => ({ DashboardTab: mockDashboardTab })
 jest.mock('./NavigateTab', () => ({ NavigateTab: mockNavigateTab }));
 jest.mock('@/services/intercity/IntercityCaptain', () => ({ IntercityCaptain: mockIntercityCaptain }));
 jest.mock('./docs/DocsTab', () => ({ DocsTab: mockDocsTab }));
+jest.mock('./account/AccountTab', () => ({ AccountTab: mockAccountTab }));
 
 const mockDashboard: { onOpenRewards?: () => void; rewards?: unknown } = {};
 function mockDashboardTab(props: { onOpenRewards: () => void; rewards: unknown }) {
@@ -39,6 +40,10 @@ const mockDocs: { onboarding?: unknown; auth?: unknown } = {};
 function mockDocsTab(props: { onboarding: unknown; auth: unknown }) {
   Object.assign(mockDocs, props);
   return <Text>documents body</Text>;
+}
+
+function mockAccountTab({ onSwitchRole }: { onSwitchRole: () => void }) {
+  return <Text onPress={onSwitchRole}>Switch to rider</Text>;
 }
 
 const BANNER = 'New trip! A rider is waiting — details below.';

@@ -5,13 +5,14 @@ import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { IntercityCaptain } from '@/services/intercity/IntercityCaptain';
 
-import { RoleShell, SwitchRoleButton } from '../app/cards/RoleShell';
+import { RoleShell } from '../app/cards/RoleShell';
 import type { CommerceController } from '../app/controllers/CommerceController';
 import type { AuthController } from '../app/controllers/useAuthController';
 import type { OnboardingController } from '../app/controllers/useOnboardingController';
 import type { SafetyController } from '../app/controllers/useSafety';
 import type { TrackingController } from '../app/controllers/useTrackingController';
 
+import { AccountTab } from './account/AccountTab';
 import { BottomNav, type CaptainTab } from './BottomNav';
 import { DashboardTab } from './dashboard/DashboardTab';
 import { DocsTab } from './docs/DocsTab';
@@ -42,11 +43,7 @@ function TabScreen({ tab, auth, onboarding, tracking, commerce, safety, rewards,
     case 'navigate':
       return <NavigateTab tracking={tracking} commerce={commerce} />;
     case 'account':
-      return (
-        <View style={styles.account}>
-          <SwitchRoleButton label={t('تبديل إلى راكب')} onPress={onSwitchRole} />
-        </View>
-      );
+      return <AccountTab auth={auth} commerce={commerce} safety={safety} onSwitchRole={onSwitchRole} />;
     case 'rewards':
       return <RewardsTab apiBase={auth.apiBaseUrl} token={auth.token} rewards={rewards} />;
     case 'travel':
@@ -100,5 +97,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: Radii.full },
   statusText: { ...Typography.caption, fontWeight: '600' },
   page: { flex: 1 },
-  account: { flex: 1, justifyContent: 'center', padding: Spacing.lg },
 });

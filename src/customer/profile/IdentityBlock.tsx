@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserProfile } from '@/app/controllers/UserProfile';
 import { t } from '@/foundation/i18n/t';
+import { initialOf } from '@/foundation/text/initialOf';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { HorizontalGradient } from '@/platform/gradient';
@@ -10,22 +11,12 @@ import { chipStyle } from '@/app/cards/chipStyle';
 
 const BADGE_SIZE = 72;
 
-/**
- * The badge's letter: the name's first code point, so an emoji or another
- * character beyond the basic plane is never cut in half. Only an unknown name
- * gets "?"; an empty one gives an empty badge.
- */
-export function initialOf(name: string | undefined): string {
-  if (name === undefined) return '?';
-  return Array.from(name)[0] ?? '';
-}
-
 /** Who is signed in: the badge, the name, the phone and the rider chip. */
 export function IdentityBlock({ profile }: { profile: UserProfile | null }) {
   return (
     <View style={styles.block}>
       <HorizontalGradient colors={Colors.passenger.gradBtn} style={styles.badge}>
-        <Text testID="profile.identity.badge" style={styles.initial}>{initialOf(profile?.name)}</Text>
+        <Text testID="profile.identity.badge" style={styles.initial}>{initialOf(profile?.name, '?')}</Text>
       </HorizontalGradient>
       <Text testID="profile.identity.name" style={styles.name}>{profile?.name ?? ''}</Text>
       <Text style={styles.phone}>{profile?.phone ?? ''}</Text>

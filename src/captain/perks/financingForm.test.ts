@@ -1,0 +1,31 @@
+import { applicationOf, START_FORM } from './financingForm';
+
+const form = { ...START_FORM, description: 'new tyres', amount: '1500' };
+
+describe('the financing application', () => {
+  it.each<[string, Partial<typeof form>, { amount: number; months: number } | null]>([
+    ['a whole form', {}, { amount: 1500, months: 6 }],
+    ['an empty amount', { amount: '' }, null],
+    ['an amount of 0', { amount: '0' }, null],
+    ['an amount that is no number', { amount: 'abc' }, null],
+    ['a negative amount, left for the server to refuse', { amount: '-5' }, { amount: -5, months: 6 }],
+    ['Arabic-Indic digits', { amount: '١٥٠٠', months: '۱۲' }, { amount: 1500, months: 12 }],
+    ['a blank description, which counts as text', { description: ' ' }, { amount: 1500, months: 6 }],
+    ['no description', { description: '' }, null],
+    ['empty months, sent as 0', { months: '' }, { amount: 1500, months: 0 }],
+    ['months that are no whole number', { months: 'abc' }, null],
+    ['half a month', { months: '1.5' }, null],
+  ])('reads %s', (_case, change, expected) => {
+    const application = applicationOf({ ...form, ...change });
+    expect(application && { amount: application.amount, months: application.months }).toEqual(expected);
+  });
+
+  it('sends the kind and the description as typed', () => {
+    expect(applicationOf({ kind: 'car', description: ' a car ', amount: '900000', months: '24' })).toEqual({
+      kind: 'car',
+      description: ' a car ',
+      amount: 900000,
+      months: 24,
+    });
+  });
+});

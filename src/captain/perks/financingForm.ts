@@ -1,0 +1,22 @@
+import { latinDigits } from '@/foundation/text/latinDigits';
+
+import type { FinancingKind } from './PerksOverview';
+
+export type FinancingForm = { kind: FinancingKind; description: string; amount: string; months: string };
+
+export const START_FORM: FinancingForm = { kind: 'repair', description: '', amount: '', months: '6' };
+
+export type FinancingApplication = { kind: FinancingKind; description: string; amount: number; months: number };
+
+/**
+ * The application the form stands for, or none while it cannot be sent: a
+ * description (blanks count as text), an amount that reads as a number other
+ * than 0, and months that are empty (sent as 0) or a whole number.
+ */
+export function applicationOf(form: FinancingForm): FinancingApplication | null {
+  const amount = Number(latinDigits(form.amount).trim() || 'NaN');
+  const monthsText = latinDigits(form.months).trim();
+  const months = monthsText === '' ? 0 : Number(monthsText);
+  if (form.description === '' || !Number.isFinite(amount) || amount === 0 || !Number.isInteger(months)) return null;
+  return { kind: form.kind, description: form.description, amount, months };
+}
