@@ -144,6 +144,23 @@ describe('captains answering', () => {
   });
 });
 
+describe('a request for a woman captain', () => {
+  it('is listed to women captains alone, and a man who answers it anyway is told there is no such request', async () => {
+    const created = await server.call('POST', '/v1/tracking/offers/requests', customer, { ...ROUTE, captain_gender: 'female', proposed_fare: 9000 });
+    const { id } = created.body as PriceRequest;
+    const woman = server.tokenOf('u-captain-2');
+    expect(await openList(captain)).toEqual([]);
+    expect(await openList(both)).toEqual([]);
+    expect((await openList(woman)).map((listed) => listed.id)).toEqual([id]);
+    expect(await server.call('POST', `${requestPath(id)}/offer`, captain, { price: 9500 })).toEqual({
+      status: 404,
+      body: { error: 'price request not found' },
+    });
+    expect((await server.call('POST', `${requestPath(id)}/offer`, woman, { price: 9500 })).status).toBe(201);
+    expect(((await server.call('GET', requestPath(id), customer)).body as PriceRequest).offers.map((offer) => offer.price)).toEqual([9500]);
+  });
+});
+
 describe('choosing an offer', () => {
   async function offered() {
     const created = await propose();

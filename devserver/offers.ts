@@ -115,6 +115,11 @@ function draftFields(body: Record<string, unknown>): Record<string, unknown> {
 
 const isCaptain = (state: StandInState, session: Session) => state.users.get(session.userId)?.roles.includes('driver') ?? false;
 
+/** A request that asks for a woman captain is shown to women captains alone. */
+const mayAnswer = (state: StandInState, session: Session, request: StandInPriceRequest) =>
+  request.owner_id !== session.userId &&
+  (request.draft.captain_gender === undefined || state.users.get(session.userId)?.gender === request.draft.captain_gender);
+
 type Params = { Params: { id: string } };
 type Body = { Body: Record<string, unknown> | undefined };
 
@@ -174,6 +179,7 @@ function offerScope(app: FastifyInstance, state: StandInState): void {
     const wanted = book().requests.get(request.params.id);
     if (!wanted) return refuse(reply, 404, NOT_FOUND);
     if (wanted.owner_id === session.userId) return refuse(reply, 403, 'a captain cannot answer their own request');
+    if (!mayAnswer(state, session, wanted)) return refuse(reply, 404, NOT_FOUND);
     if (statusOf(wanted) !== 'open') return refuse(reply, 409, NOT_OPEN);
     if (wanted.offers.some((offer) => offer.captain_id === session.userId)) return refuse(reply, 409, 'you already made an offer');
     const { price } = request.body ?? {};
@@ -188,7 +194,7 @@ function offerScope(app: FastifyInstance, state: StandInState): void {
     if (!session) return reply;
     if (!isCaptain(state, session)) return refuse(reply, 403, 'driver role required');
     const items = [...book().requests.values()]
-      .filter((open) => open.owner_id !== session.userId && statusOf(open) === 'open')
+      .filter((open) => mayAnswer(state, session, open) && statusOf(open) === 'open')
       .map((open) => captainView(open, session.userId));
     return { items };
   });

@@ -217,9 +217,31 @@ describe('the trips stand-in', () => {
       ['to the demo captain when the only fitting captain is offline', { service_type: 'delivery' }, [['u-second', NEAR]], 'u-captain'],
       ['never to the customer themself', { passenger_id: 'u-both', service_type: 'delivery' }, [['u-both', NEAR]], 'u-captain'],
       ['to the captain the lever names', { captain_id: 'u-both' }, [['u-second', NEAR]], 'u-both'],
+      ['for a woman captain only to a woman, past a nearer man', { captain_gender: 'female' }, [['u-captain', NEAR], ['u-captain-2', FAR]], 'u-captain-2'],
     ])('offers a booking %s', async (_case, fields, online, captainId) => {
       online.forEach(goOnline);
       expect((await book(fields)).offered_to).toBe(captainId);
+    });
+
+    it('books a ride for a woman captain only while a woman captain can take it, and shows it to no man', async () => {
+      const ride = {
+        pickup_lat: NEAR.lat,
+        pickup_lng: NEAR.lng,
+        dest_lat: 33.5132,
+        dest_lng: 36.3165,
+        vehicle_type: 'economy',
+        service_type: 'ride',
+        captain_gender: 'female',
+      };
+      goOnline(['u-captain', NEAR]);
+      expect(await server.call('POST', '/v1/trips', customer, ride)).toEqual({ status: 409, body: { error: 'no available drivers nearby' } });
+      goOnline(['u-captain-2', FAR]);
+      const booked = await server.call('POST', '/v1/trips', customer, ride);
+      expect(booked.status).toBe(201);
+      const { id } = booked.body as TripBody;
+      expect(server.state.trips.trips.get(id)?.offered_to).toBe('u-captain-2');
+      expect(await server.call('GET', `/v1/trips/${id}`, captain)).toEqual({ status: 404, body: { error: 'trip not found' } });
+      expect((await act(captain, id, 'start')).status).toBe(404);
     });
 
     it('refuses a booking when no captain but the customer is left', async () => {

@@ -271,9 +271,17 @@ export class TripStore {
 /**
  * The captain a new booking goes to: the online captain allowed its vehicle
  * type nearest to the pickup (one whose position is not known yet comes last),
- * else the demo captain; null when nobody but the customer is left.
+ * else the demo captain; null when nobody but the customer is left. A ride
+ * that asks for a woman captain goes only to a woman.
  */
-export function captainFor(state: StandInState, passengerId: string, vehicleType: string, pickup: { lat: number; lng: number }): string | null {
+export function captainFor(
+  state: StandInState,
+  passengerId: string,
+  vehicleType: string,
+  pickup: { lat: number; lng: number },
+  captainGender?: 'female',
+): string | null {
+  const fits = (captain: StandInUser | undefined) => captain !== undefined && (captainGender === undefined || captain.gender === captainGender);
   const distanceOf = (captain: StandInUser) => {
     const position = state.tracking.lastPositionByCaptain.get(captain.id);
     return position ? kmBetween(pickup, position) : Infinity;
@@ -283,12 +291,13 @@ export function captainFor(state: StandInState, passengerId: string, vehicleType
       (user) =>
         user.id !== passengerId &&
         user.roles.includes('driver') &&
+        fits(user) &&
         (user.vehicle?.allowed_types.includes(vehicleType) ?? false) &&
         state.tracking.isOnline(user.id),
     )
     .sort((a, b) => distanceOf(a) - distanceOf(b));
   if (nearest) return nearest.id;
-  return passengerId !== DEMO_CAPTAIN && state.users.has(DEMO_CAPTAIN) ? DEMO_CAPTAIN : null;
+  return passengerId !== DEMO_CAPTAIN && fits(state.users.get(DEMO_CAPTAIN)) ? DEMO_CAPTAIN : null;
 }
 
 /** Where a captain was last: the position stream's latest report, else where the captain waits. */
@@ -489,7 +498,7 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     const refusal = takeRefusal(state);
     if (refusal) return refuse(reply, 400, refusal);
     const pickup = { lat: draft.route.pickup_lat, lng: draft.route.pickup_lng };
-    const offered = captainFor(state, session.userId, draft.vehicle_type, pickup);
+    const offered = captainFor(state, session.userId, draft.vehicle_type, pickup, draft.captain_gender);
     if (!offered) return refuse(reply, 409, 'no available drivers nearby');
     const trip = state.trips.book({ ...draft, passenger_id: session.userId, offered_to: offered });
     return reply.code(201).send(tripView(state, trip, 'passenger'));
@@ -573,6 +582,7 @@ const BOOKING_DETAILS: Record<string, (value: unknown) => boolean> = {
   booking_note: (value) => typeof value === 'string',
   payment: isObject,
   reward_category: (value) => value === 'car' || value === 'pickup' || value === 'truck',
+  captain_gender: (value) => value === 'female',
 };
 
 /** Fields a kept trip may lack; the patch lever may add them, or take them away with null. */
@@ -604,7 +614,7 @@ export function tripTestHooks(app: FastifyInstance, state: StandInState): void {
     const malformed = Object.keys(BOOKING_DETAILS).filter((key) => Object.hasOwn(fields, key) && !BOOKING_DETAILS[key]?.(fields[key as keyof typeof fields]));
     if (malformed.length > 0) return refuse(reply, 400, `malformed ${malformed.join(', ')}`);
     const vehicleType = wanted.vehicle_type ?? vehicleTypeFor(wanted.service_type);
-    const offered = named ?? captainFor(state, wanted.passenger_id, vehicleType, PLACES[wanted.from ?? DEFAULT_PICKUP]);
+    const offered = named ?? captainFor(state, wanted.passenger_id, vehicleType, PLACES[wanted.from ?? DEFAULT_PICKUP], wanted.captain_gender);
     if (!offered) return refuse(reply, 409, 'no available drivers nearby');
     const trip = state.trips.book({ ...wanted, vehicle_type: vehicleType, offered_to: offered });
     return { ...tripView(state, trip, 'passenger'), offered_to: trip.offered_to };
