@@ -29,7 +29,7 @@ describe('the places stand-in', () => {
     expect(answer.status).toBe(401);
   });
 
-  it("suggests the customer's trip destinations newest first once each, and everyone's most often first; nothing saved yet", async () => {
+  it("suggests the customer's trip destinations newest first once each, and the known places trips go to most often first; nothing saved yet", async () => {
     expect((await standIn.hook('/trips', { to: 'babTouma' })).status).toBe(200);
     const { status, body } = await suggestions();
     expect(status).toBe(200);
@@ -37,8 +37,34 @@ describe('the places stand-in', () => {
     expect(saved).toEqual([]);
     expect(labelsOf(recent)).toEqual(['باب توما، دمشق القديمة', 'جامعة دمشق، البرامكة', 'مشروع دمر، الجزيرة الأولى', 'كفرسوسة، دوار كفرسوسة']);
     expect(recent[0]).toEqual({ kind: 'recent', label: 'باب توما، دمشق القديمة', lat: 33.5132, lng: 36.3165 });
-    expect(popular[0]).toEqual({ kind: 'popular', label: 'باب توما، دمشق القديمة', lat: 33.5132, lng: 36.3165, count: 2 });
+    expect(popular[0]).toEqual({ kind: 'popular', label: 'باب توما', lat: 33.5132, lng: 36.3165, count: 2 });
     expect(popular.slice(1).map((row) => (row as { count: number }).count)).toEqual([1, 1, 1, 1]);
+  });
+
+  it("never suggests another customer's own destination, only the known place it counts towards", async () => {
+    const home = 'منزل سلمى - بناء 7 - الطابق 3';
+    const booked = await standIn.call('POST', '/v1/trips', token, {
+      pickup_lat: 33.5221,
+      pickup_lng: 36.2808,
+      dest_lat: 33.5131,
+      dest_lng: 36.3162,
+      dest_address: home,
+      vehicle_type: 'economy',
+      service_type: 'ride',
+    });
+    expect(booked.status).toBe(201);
+    const { popular } = (await suggestions(standIn.tokenOf('u-both'))).body as { popular: { label: string; lat: number; count: number }[] };
+    expect(JSON.stringify(popular)).not.toContain(home);
+    expect(popular.some((row) => row.lat === 33.5131)).toBe(false);
+    expect(popular.find((row) => row.label === 'باب توما')?.count).toBe(2);
+  });
+
+  it.each([
+    ['a repeated lat', '/v1/tracking/places/suggestions?lat=33&lat=34&lng=36', 'lat and lng must be numbers'],
+    ['a repeated lng in a search', '/v1/tracking/places/search?q=mezzeh&lat=33.5&lng=36&lng=37', 'lat and lng must be numbers'],
+    ['a repeated q', '/v1/tracking/places/search?q=mezzeh&q=malki', 'q must be given once, as text'],
+  ])('refuses %s in its own words', async (_case, path, error) => {
+    expect(await standIn.call('GET', path, token)).toEqual({ status: 400, body: { error } });
   });
 
   it('shows a save in the next suggestions, keeps it to its owner, and forgets it on reset', async () => {

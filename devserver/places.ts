@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import seed from './seed.json';
-import { requireSession } from './shared';
+import { queryParam, requireSession } from './shared';
 import type { StandInState } from './state';
 
 export type StoredPlace = { id: string; kind: 'saved'; label: string; address: string; lat: number; lng: number };
@@ -88,13 +88,14 @@ function inRange(value: unknown, limit: number): value is number {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 }
 
-type PointQuery = { lat?: string; lng?: string };
-
 /** The asker's position from `lat` and `lng`; null when neither is given, 'bad' when they don't make a point. */
-function pointOf({ lat, lng }: PointQuery): Point | null | 'bad' {
+function pointOf(query: unknown): Point | null | 'bad' {
+  const lat = queryParam(query, 'lat');
+  const lng = queryParam(query, 'lng');
   if (lat === undefined && lng === undefined) return null;
+  if (typeof lat !== 'string' || typeof lng !== 'string' || !lat.trim() || !lng.trim()) return 'bad';
   const point = { lat: Number(lat), lng: Number(lng) };
-  return lat?.trim() && lng?.trim() && inRange(point.lat, 90) && inRange(point.lng, 180) ? point : 'bad';
+  return inRange(point.lat, 90) && inRange(point.lng, 180) ? point : 'bad';
 }
 
 function refuse(reply: FastifyReply, status: number, error: string) {
@@ -118,16 +119,24 @@ function recentOf(state: StandInState, userId: string) {
   return rows.slice(0, MAX_RECENT);
 }
 
-/** Where everyone's trips went, most often first, within reach of the asker when known. */
+/** How near a trip's destination must be to a known place to count as a trip there. */
+const SAME_PLACE_KM = 0.2;
+
+/**
+ * The known public places that trips go to, most often first, within reach
+ * of the asker when known. Only the gazetteer's own names and points are
+ * shown: a customer's destination is their own, never anyone else's suggestion.
+ */
 function popularOf(state: StandInState, near: Point | null) {
-  const counted = new Map<string, { kind: 'popular'; label: string; lat: number; lng: number; count: number }>();
-  for (const { route } of state.trips.trips.values()) {
-    const row = counted.get(route.destination_address);
-    if (row) row.count += 1;
-    else counted.set(route.destination_address, { kind: 'popular', label: route.destination_address, lat: route.destination_lat, lng: route.destination_lng, count: 1 });
-  }
-  return [...counted.values()]
-    .filter((row) => !near || kmBetween(near, row) <= AREA_KM)
+  const trips = [...state.trips.trips.values()];
+  return GAZETTEER.map(({ label, lat, lng }) => ({
+    kind: 'popular' as const,
+    label,
+    lat,
+    lng,
+    count: trips.filter(({ route }) => kmBetween({ lat, lng }, { lat: route.destination_lat, lng: route.destination_lng }) <= SAME_PLACE_KM).length,
+  }))
+    .filter((row) => row.count > 0 && (!near || kmBetween(near, row) <= AREA_KM))
     .sort((a, b) => b.count - a.count)
     .slice(0, MAX_POPULAR);
 }
@@ -140,7 +149,7 @@ function matches(entry: GazetteerEntry, query: string): boolean {
 type SavedBody = { label?: unknown; address?: unknown; lat?: unknown; lng?: unknown };
 
 export function placeRoutes(app: FastifyInstance, state: StandInState): void {
-  app.get<{ Querystring: PointQuery }>('/v1/tracking/places/suggestions', async (request, reply) => {
+  app.get('/v1/tracking/places/suggestions', async (request, reply) => {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
     const near = pointOf(request.query);
@@ -152,10 +161,12 @@ export function placeRoutes(app: FastifyInstance, state: StandInState): void {
     };
   });
 
-  app.get<{ Querystring: PointQuery & { q?: string } }>('/v1/tracking/places/search', async (request, reply) => {
+  app.get('/v1/tracking/places/search', async (request, reply) => {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
-    const query = (request.query.q ?? '').trim();
+    const asked = queryParam(request.query, 'q');
+    if (asked === null) return refuse(reply, 400, 'q must be given once, as text');
+    const query = (asked ?? '').trim();
     if ([...query].length < 2) return refuse(reply, 400, 'q must be at least 2 characters');
     const near = pointOf(request.query);
     if (near === 'bad') return refuse(reply, 400, BAD_POINT);

@@ -43,3 +43,14 @@ export function refuseSocket(socket: WebSocket, error: string, code: number): vo
   socket.send(JSON.stringify({ error }));
   socket.close(code, error);
 }
+
+/**
+ * One query parameter as the caller sent it: its text, undefined when absent,
+ * null when it came more than once or as anything but text (the caller
+ * refuses it in its own words).
+ */
+export function queryParam(query: unknown, name: string): string | undefined | null {
+  const value = typeof query === 'object' && query !== null ? (query as Record<string, unknown>)[name] : undefined;
+  if (value === undefined) return undefined;
+  return typeof value === 'string' ? value : null;
+}
