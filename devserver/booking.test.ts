@@ -255,10 +255,12 @@ describe('the booking stand-in', () => {
   describe('booking a trip', () => {
     type Booked = { id: string; fare: number; route: Record<string, unknown>; confirm_code?: string; [key: string]: unknown };
 
-    const captainsTrips = async () =>
-      ((await server.call('GET', '/v1/trips/driver/u-captain', server.tokenOf('u-captain'))).body as { items: Booked[] }).items;
+    const captainsTrips = async (captainId = 'u-captain') =>
+      ((await server.call('GET', `/v1/trips/driver/${captainId}`, server.tokenOf(captainId))).body as { items: Booked[] }).items;
 
     it("books a ride at its estimate's payable, offered to one captain whose list shows it", async () => {
+      // The ride asks for a woman captain: the one online takes it.
+      server.state.tracking.streamOpened('u-captain-2');
       const quoted = (await estimate({ promo_code: 'WEXA20' })).body as { payable: number };
       const answer = await bookTrip({ ...RIDE, promo_code: 'WEXA20', captain_gender: 'female', rider_name: ' ريم ', rider_phone: '+963944555666' });
       expect(answer.status).toBe(201);
@@ -282,10 +284,10 @@ describe('the booking stand-in', () => {
         code_verified: false,
       });
       expect(booked.confirm_code).toMatch(/^\d{4}$/);
-      expect(server.state.trips.trips.get(booked.id)).toMatchObject({ vehicle_type: 'economy', offered_to: 'u-captain', passenger_id: 'u-customer' });
+      expect(server.state.trips.trips.get(booked.id)).toMatchObject({ vehicle_type: 'economy', offered_to: 'u-captain-2', passenger_id: 'u-customer' });
 
       const { confirm_code: _code, ...shared } = booked;
-      const offered = (await captainsTrips()).find((trip) => trip.id === booked.id);
+      const offered = (await captainsTrips('u-captain-2')).find((trip) => trip.id === booked.id);
       expect(offered).toEqual({ ...shared, passenger: { name: 'سلمى الحلبي', phone: '+963944000101' } });
     });
 
@@ -310,6 +312,8 @@ describe('the booking stand-in', () => {
       ['an unknown vehicle type', { ...RIDE, vehicle_type: 'boat' }, 'هذا النوع من المركبات غير متاح حالياً. اختر نوعاً آخر.'],
       ['a delivery type for a ride', { ...RIDE, vehicle_type: 'truck' }, 'هذا النوع من المركبات لا يقدّم هذه الخدمة. اختر نوعاً آخر.'],
       ['a pickup outside the area', { ...RIDE, pickup_lat: ALEPPO.lat, pickup_lng: ALEPPO.lng }, 'الخدمة غير متوفرة في موقع الانطلاق حالياً.'],
+      ['a destination outside the area', { ...RIDE, dest_lat: ALEPPO.lat, dest_lng: ALEPPO.lng }, 'الوجهة خارج منطقة الخدمة حالياً.'],
+      ['a destination on the far side of the world', { ...RIDE, dest_lat: -33.5, dest_lng: -143.7 }, 'الوجهة خارج منطقة الخدمة حالياً.'],
       ['a delivery without its goods', { ...DELIVERY, cargo: undefined }, 'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم.'],
       ['a blank description', { ...DELIVERY, cargo: { ...CARGO, description: '  ' } }, 'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم.'],
       ['no recipient name', { ...DELIVERY, cargo: { ...CARGO, recipient_name: undefined } }, 'أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم.'],

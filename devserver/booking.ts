@@ -284,6 +284,7 @@ export function draftOf(state: StandInState, body: Record<string, unknown>): Boo
   const type = vehicleOf(state, body.vehicle_type, service);
   if (isRefusal(type)) return type;
   if (!isServed(pickup)) return { status: 400, error: 'pickup is outside the service area' };
+  if (!isServed(dest)) return { status: 400, error: 'destination is outside the service area' };
   if (state.booking.levers.closed) return { status: 400, error: 'the service is closed now' };
   if (body.captain_gender !== undefined && body.captain_gender !== 'female') return { status: 400, error: 'captain_gender can only be female' };
   const labor = laborOf(body.workers, body.work_hours, bodyNumber);

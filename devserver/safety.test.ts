@@ -61,14 +61,26 @@ describe('the safety stand-in', () => {
 
   it('records an SOS with the trip when there is one and counts the contacts told', async () => {
     await addContact({ name: 'Rana', phone: '+963944111222' });
+    const { id } = (await standIn.hook('/trips', { passenger_id: 'u-customer' })).body as { id: string };
     const sos = (body: unknown) => send('POST', `${standIn.base}/v1/tracking/sos`, body, bearer(token));
-    expect((await sos({ trip_id: 't-1', lat: 33.5, lng: 36.3 })).json()).toEqual({ id: 'sos-2', notified: 1 });
+    expect((await sos({ trip_id: id, lat: 33.5, lng: 36.3 })).json()).toEqual({ id: 'sos-2', notified: 1 });
     expect((await sos({ lat: 33.5, lng: 36.3 })).statusCode).toBe(201);
     expect((await sos({ lat: 'north', lng: 36.3 })).statusCode).toBe(400);
     expect(standIn.state.safety.alerts.map(({ user_id, trip_id }) => [user_id, trip_id])).toEqual([
-      ['u-customer', 't-1'],
+      ['u-customer', id],
       ['u-customer', null],
     ]);
+  });
+
+  it.each([
+    ["another customer's trip", async () => ((await standIn.hook('/trips', { passenger_id: 'u-both' })).body as { id: string }).id],
+    ['a trip that does not exist', async () => 't-unknown'],
+  ])('refuses an SOS that names %s and records nothing', async (_case, tripOf) => {
+    const tripId = await tripOf();
+    const answer = await send('POST', `${standIn.base}/v1/tracking/sos`, { trip_id: tripId, lat: 33.5, lng: 36.3 }, bearer(token));
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json()).toEqual({ error: "this trip isn't yours" });
+    expect(standIn.state.safety.alerts.filter((alert) => alert.trip_id === tripId)).toEqual([]);
   });
 
   it('keeps the last push token a user registered', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireSession } from './shared';
+import { captainOf } from './trips';
 import type { StandInState } from './state';
 
 export type StoredContact = { id: string; name: string; phone: string };
@@ -104,6 +105,11 @@ export function safetyRoutes(app: FastifyInstance, state: StandInState): void {
     const { trip_id: tripId, lat, lng } = request.body ?? {};
     if (!inRange(lat, 90) || !inRange(lng, 180)) return reply.code(400).send({ error: 'lat and lng are required' });
     if (tripId !== undefined && typeof tripId !== 'string') return reply.code(400).send({ error: 'trip_id must be text' });
+    // An alert is raised for one's own ride, as its customer or its captain; any other id names nobody's.
+    const trip = tripId ? state.trips.trips.get(tripId) : undefined;
+    if (tripId && (!trip || (trip.passenger_id !== session.userId && captainOf(trip) !== session.userId))) {
+      return reply.code(403).send({ error: "this trip isn't yours" });
+    }
     const alert: SosAlert = {
       id: state.safety.newId('sos'),
       user_id: session.userId,

@@ -8,6 +8,7 @@ export const BOOKING_ERRORS: readonly { patterns: readonly string[]; message: st
   { patterns: ['no available drivers nearby'], message: 'لا يوجد كباتن متاحون قربك الآن. حاول بعد دقائق.' },
   { patterns: ['not an available driver'], message: 'هذا الكابتن غير متاح الآن.' },
   { patterns: ['vehicle type is not available'], message: 'هذا النوع من المركبات غير متاح حالياً. اختر نوعاً آخر.' },
+  { patterns: ['destination is outside the service area'], message: 'الوجهة خارج منطقة الخدمة حالياً.' },
   { patterns: ['outside the service area'], message: 'الخدمة غير متوفرة في موقع الانطلاق حالياً.' },
   { patterns: ['service is closed now'], message: 'الخدمة متوقفة الآن خارج ساعات العمل.' },
   { patterns: ['does not offer this service'], message: 'هذا النوع من المركبات لا يقدّم هذه الخدمة. اختر نوعاً آخر.' },

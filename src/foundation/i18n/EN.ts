@@ -299,6 +299,7 @@ export const EN: Readonly<Record<string, string>> = {
   'هذا الكابتن غير متاح الآن.': "This captain isn't available right now.",
   'هذا النوع من المركبات غير متاح حالياً. اختر نوعاً آخر.': "This vehicle type isn't available right now. Choose another one.",
   'الخدمة غير متوفرة في موقع الانطلاق حالياً.': "The service isn't available at your pickup point yet.",
+  'الوجهة خارج منطقة الخدمة حالياً.': 'The destination is outside the service area for now.',
   'الخدمة متوقفة الآن خارج ساعات العمل.': 'The service is closed now, outside working hours.',
   'هذا النوع من المركبات لا يقدّم هذه الخدمة. اختر نوعاً آخر.': "This vehicle type doesn't offer this service. Choose another one.",
   'رقم المستلم غير صحيح. اكتبه مثل 0912345678.': "The recipient's number is invalid. Write it like 0912345678.",
