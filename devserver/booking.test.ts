@@ -370,4 +370,42 @@ describe('the booking stand-in', () => {
       expect(answer).toEqual({ status: 409, body: { error: 'no available drivers nearby' } });
     });
   });
+
+  describe("the caller's own discount codes", () => {
+    type Estimate = { total_fare: number; payable: number; discount: number; promo_error?: string };
+    const myCodes = async (token: string) =>
+      ((await server.call('GET', '/v1/auth/referral', token)).body as { my_codes: { code: string; used: boolean }[] }).my_codes;
+
+    it('takes a welcome code from the referral book at its discount, once, and marks it used by the booked trip', async () => {
+      const rami = server.tokenOf('u-both');
+      const [welcome] = await myCodes(rami);
+      expect(welcome).toMatchObject({ code: 'WELCOME-RAMI33', used: false });
+      const priced = (await estimate({ promo_code: 'welcome-rami33' }, rami)).body as Estimate;
+      expect(priced).not.toHaveProperty('promo_error');
+      expect(priced.discount).toBe(Math.round(priced.total_fare * 0.2));
+      expect(priced.payable).toBe(priced.total_fare - priced.discount);
+
+      const booked = await bookTrip({ ...RIDE, promo_code: 'WELCOME-RAMI33' }, rami);
+      expect(booked.status).toBe(201);
+      expect((booked.body as { fare: number }).fare).toBe(priced.payable);
+      expect(await myCodes(rami)).toEqual([expect.objectContaining({ code: 'WELCOME-RAMI33', used: true })]);
+      expect(((await estimate({ promo_code: 'WELCOME-RAMI33' }, rami)).body as Estimate).promo_error).toBe('already_used');
+      const again = await bookTrip({ ...RIDE, promo_code: 'WELCOME-RAMI33' }, rami);
+      expect(again).toEqual({ status: 400, body: { error: 'promo code: already_used' } });
+    });
+
+    it("knows nobody else's code", async () => {
+      expect(((await estimate({ promo_code: 'WELCOME-RAMI33' })).body as Estimate).promo_error).toBe('not_found');
+      expect(await myCodes(server.tokenOf('u-both'))).toEqual([expect.objectContaining({ used: false })]);
+    });
+  });
+
+  it('ends the pending cash payment of a trip that is cancelled', async () => {
+    const booked = (await bookTrip(RIDE)).body as { id: string };
+    const paid = await server.call('POST', '/v1/payments', customer, { trip_id: booked.id, payment_method: 'cash', currency: 'SYP' });
+    const paymentId = (paid.body as { id: string; status: string }).id;
+    expect((paid.body as { status: string }).status).toBe('pending');
+    expect((await server.call('POST', `/v1/trips/${booked.id}/cancel`, customer)).status).toBe(200);
+    expect((await server.call('GET', `/v1/payments/${paymentId}`, customer)).body).toMatchObject({ status: 'failed' });
+  });
 });

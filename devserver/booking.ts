@@ -170,22 +170,46 @@ function congestionOf(surge: number): FareEstimate['congestion_level'] {
   return surge > 1 ? 'medium' : 'low';
 }
 
-function promoProblem(promo: PromoCode | undefined, totalFare: number, now: number): string | null {
+/**
+ * A code the booking knows: one of the fixed promo table, else one of the
+ * caller's own discount codes from the referral book, on the programme's
+ * terms (a cap of 0 is no cap).
+ */
+function promoFor(state: StandInState, userId: string, code: string): PromoCode | 'already_used' | undefined {
+  const fixed = state.booking.promoOf(code);
+  if (fixed) return fixed;
+  const own = state.referrals.discountOf(userId, code);
+  if (!own) return undefined;
+  if (own.used) return 'already_used';
+  const { percent, max_discount: cap } = state.referrals.settings;
+  return { percent, max_discount: cap > 0 ? cap : Infinity, expires_at: own.expires_at ?? null, min_fare: 0 };
+}
+
+function promoProblem(promo: PromoCode | 'already_used' | undefined, totalFare: number, now: number): string | null {
   if (!promo) return 'not_found';
+  if (promo === 'already_used') return promo;
   if (promo.expires_at !== null && Date.parse(promo.expires_at) <= now) return 'expired';
   if (totalFare < promo.min_fare) return 'min_fare';
   return null;
 }
 
-function priceOf(state: StandInState, type: StandInVehicleType, from: Point, to: Point, labor: Labor, promoCode: string): FareEstimate {
+function priceOf(
+  state: StandInState,
+  userId: string,
+  type: StandInVehicleType,
+  from: Point,
+  to: Point,
+  labor: Labor,
+  promoCode: string,
+): FareEstimate {
   const { surge } = state.booking.levers;
   const distance = Math.round(kmBetween(from, to) * ROAD_FACTOR * 10) / 10;
   const laborFee = hasRate(type) ? labor.workers * labor.work_hours * (type.worker_hourly_rate ?? 0) : 0;
   const ride = Math.round(((type.base_fare + type.per_km * distance) * surge) / 100) * 100;
   const total = ride + laborFee;
-  const promo = promoCode ? state.booking.promoOf(promoCode) : undefined;
+  const promo = promoCode ? promoFor(state, userId, promoCode) : undefined;
   const problem = promoCode ? promoProblem(promo, total, Date.now()) : null;
-  const discount = promo && !problem ? Math.min(Math.round((total * promo.percent) / 100), promo.max_discount) : 0;
+  const discount = promo && promo !== 'already_used' && !problem ? Math.min(Math.round((total * promo.percent) / 100), promo.max_discount) : 0;
   return {
     total_fare: total,
     payable: total - discount,
@@ -204,7 +228,7 @@ function priceOf(state: StandInState, type: StandInVehicleType, from: Point, to:
 type EstimateQuery = Partial<Record<string, unknown>>;
 
 /** A fare estimate for one vehicle type, or why there is none. */
-function estimateFor(state: StandInState, query: EstimateQuery): FareEstimate | Refusal {
+function estimateFor(state: StandInState, userId: string, query: EstimateQuery): FareEstimate | Refusal {
   const from = pointOf(query.from_lat, query.from_lng, queryNumber);
   const to = pointOf(query.to_lat, query.to_lng, queryNumber);
   if (!from || !to) return { status: 400, error: 'from_lat, from_lng, to_lat and to_lng must be numbers' };
@@ -216,7 +240,7 @@ function estimateFor(state: StandInState, query: EstimateQuery): FareEstimate | 
   const labor = laborOf(query.workers, query.work_hours, queryNumber);
   if (isRefusal(labor)) return labor;
   if (query.promo_code !== undefined && typeof query.promo_code !== 'string') return { status: 400, error: 'promo_code must be text' };
-  return priceOf(state, type, from, to, labor, query.promo_code ?? '');
+  return priceOf(state, userId, type, from, to, labor, query.promo_code ?? '');
 }
 
 export type BookingCargo = { description: string; size: string; notes: string; recipient_name: string; recipient_phone: string };
@@ -273,7 +297,7 @@ function riderOf(name: unknown, phone: unknown): Rider | Refusal {
 }
 
 /** Checks a booking request as the operator does, pricing it as its estimate would. */
-export function draftOf(state: StandInState, body: Record<string, unknown>): BookingDraft | Refusal {
+export function draftOf(state: StandInState, userId: string, body: Record<string, unknown>): BookingDraft | Refusal {
   const pickup = pointOf(body.pickup_lat, body.pickup_lng, bodyNumber);
   const dest = pointOf(body.dest_lat, body.dest_lng, bodyNumber);
   if (!pickup || !dest) return { status: 400, error: 'pickup and destination coordinates are required' };
@@ -294,7 +318,7 @@ export function draftOf(state: StandInState, body: Record<string, unknown>): Boo
   const rider = riderOf(body.rider_name, body.rider_phone);
   if (isRefusal(rider)) return rider;
   if (body.promo_code !== undefined && !isText(body.promo_code)) return { status: 400, error: 'promo_code must be text' };
-  const estimate = priceOf(state, type, pickup, dest, labor, body.promo_code ?? '');
+  const estimate = priceOf(state, userId, type, pickup, dest, labor, body.promo_code ?? '');
   if (estimate.promo_error) return { status: 400, error: `promo code: ${estimate.promo_error}` };
   const charged = hasRate(type) ? labor : { workers: 0, work_hours: 0 };
   return {
@@ -359,8 +383,9 @@ export function bookingRoutes(api: FastifyInstance, state: StandInState): void {
     });
 
     app.get<Query>('/v1/trips/fare-estimate', async (request, reply) => {
-      if (!requireSession(state, request, reply)) return reply;
-      const estimate = estimateFor(state, request.query);
+      const session = requireSession(state, request, reply);
+      if (!session) return reply;
+      const estimate = estimateFor(state, session.userId, request.query);
       return isRefusal(estimate) ? refuse(reply, estimate) : estimate;
     });
   });

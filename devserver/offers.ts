@@ -148,7 +148,7 @@ function offerScope(app: FastifyInstance, state: StandInState): void {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
     const body = request.body ?? {};
-    const draft = draftOf(state, draftFields(body));
+    const draft = draftOf(state, session.userId, draftFields(body));
     if ('error' in draft) return refuse(reply, draft.status, draft.error);
     const fare = body.proposed_fare;
     if (!isPrice(fare)) return refuse(reply, 400, PRICE_OUT_OF_RANGE);

@@ -143,9 +143,9 @@ export class PaymentStore {
   /** A cancelled booking ends its waiting transfer; a transfer of a trip cancelled before it started goes back. */
   settleCancelledTrip(tripId: string, beforeStart: boolean): void {
     for (const payment of this.ofTrip(tripId)) {
-      if (payment.payment_method === 'cash') continue;
+      // Cash of a cancelled trip is owed to nobody: left pending it would stay "Pending" for ever.
       if (payment.status === 'pending') payment.status = 'failed';
-      else if (payment.status === 'completed' && beforeStart) payment.status = 'refunded';
+      else if (payment.payment_method !== 'cash' && payment.status === 'completed' && beforeStart) payment.status = 'refunded';
     }
   }
 }

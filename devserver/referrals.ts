@@ -81,6 +81,18 @@ export class ReferralBook {
     };
   }
 
+  /** One of the user's own discount codes, whatever case it is typed in. */
+  discountOf(userId: string, code: string): DiscountCode | undefined {
+    const wanted = code.trim().toUpperCase();
+    return this.discounts.get(userId)?.find((own) => own.code.toUpperCase() === wanted);
+  }
+
+  /** A booked trip spends the user's own code; any other code is none of this book's. */
+  markUsed(userId: string, code: string): void {
+    const own = this.discountOf(userId, code);
+    if (own) own.used = true;
+  }
+
   private canEnterWindow(userId: string): boolean {
     const joined = this.joinedAt.get(userId);
     return joined !== undefined && Date.now() - joined <= REFERRAL_WINDOW_MS && !this.travelled.has(userId);

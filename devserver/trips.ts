@@ -493,7 +493,8 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
   app.post<{ Body: Record<string, unknown> | undefined }>('/v1/trips', async (request, reply) => {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
-    const draft = draftOf(state, request.body ?? {});
+    const body = request.body ?? {};
+    const draft = draftOf(state, session.userId, body);
     if ('error' in draft) return refuse(reply, draft.status, draft.error);
     const refusal = takeRefusal(state);
     if (refusal) return refuse(reply, 400, refusal);
@@ -501,6 +502,7 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
     const offered = captainFor(state, session.userId, draft.vehicle_type, pickup, draft.captain_gender);
     if (!offered) return refuse(reply, 409, 'no available drivers nearby');
     const trip = state.trips.book({ ...draft, passenger_id: session.userId, offered_to: offered });
+    if (typeof body.promo_code === 'string') state.referrals.markUsed(session.userId, body.promo_code);
     return reply.code(201).send(tripView(state, trip, 'passenger'));
   });
 
