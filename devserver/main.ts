@@ -1,6 +1,7 @@
 import { resolve } from 'path';
 
 import type { SentCode } from './authBook';
+import { ORGS } from './b2b';
 import { API_PREFIX, createStandIn } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -21,6 +22,9 @@ function demoAccounts(): string {
     .join('\n');
 }
 
+// Members join an organisation's transport with its code, which the organisation hands out.
+const joinCodes = ORGS.map((org) => `  ${org.code}  ${org.name} (${org.kind})`).join('\n');
+
 const leverLine = testLevers
   ? 'Test levers (/__test/...): on, because STANDIN_TEST_LEVERS=1'
   : 'Test levers (/__test/...): off; start with STANDIN_TEST_LEVERS=1 to turn them on';
@@ -28,7 +32,7 @@ const leverLine = testLevers
 app.listen({ host: '127.0.0.1', port }).then(
   (address) => {
     process.stdout.write(
-      `Wexa on ${address}/ (API under ${address}${API_PREFIX})\nDemo accounts:\n${demoAccounts()}\n${leverLine}\nCodes sent by e-mail or to a phone are printed below.\n`,
+      `Wexa on ${address}/ (API under ${address}${API_PREFIX})\nDemo accounts:\n${demoAccounts()}\nOrganisation join codes:\n${joinCodes}\n${leverLine}\nCodes sent by e-mail or to a phone are printed below.\n`,
     );
   },
   (error: unknown) => {

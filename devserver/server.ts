@@ -5,6 +5,7 @@ import type { Duplex } from 'stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { authRoutes } from './auth';
+import { b2bRoutes, b2bTestHooks } from './b2b';
 import type { CodeSink } from './authBook';
 import { bookingRoutes, bookingTestHooks } from './booking';
 import { echoSocket } from './echo';
@@ -95,6 +96,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       medicalRoutes(api, state);
       sharedRideRoutes(api, state);
       shopRoutes(api, state);
+      b2bRoutes(api, state);
     },
     { prefix: API_PREFIX },
   );
@@ -114,6 +116,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       medicalTestHooks(levers, state);
       sharedRideTestHooks(levers, state);
       shopTestHooks(levers, state);
+      b2bTestHooks(levers, state);
     });
   }
 

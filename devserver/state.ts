@@ -1,6 +1,7 @@
 import { randomBytes } from 'crypto';
 
 import { AuthBook, type CodeSink } from './authBook';
+import { B2bBook } from './b2b';
 import { BookingState } from './booking';
 import { MedicalBook } from './medical';
 import { OfferBook } from './offers';
@@ -90,6 +91,7 @@ export class StandInState {
   readonly medical = new MedicalBook();
   readonly sharedRides = new SharedRideBook();
   readonly shops = new ShopBook();
+  readonly b2b = new B2bBook();
   /** Where captains wait whose position stream has not reported yet; only the nearby-captain lists read it. */
   captainPositions = seededCaptainPositions();
 
@@ -129,6 +131,7 @@ export class StandInState {
     this.medical.reset();
     this.sharedRides.reset();
     this.shops.reset();
+    this.b2b.reset();
     this.captainPositions = seededCaptainPositions();
   }
 }

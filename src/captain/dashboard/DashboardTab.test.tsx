@@ -41,6 +41,14 @@ jest.mock('./OpenPriceRequests', () => ({
 jest.mock('@/services/shops/delivery/useTripShopOrder', () => ({
   useTripShopOrder: () => ({ order: null, reload: async () => {} }),
 }));
+// The organisation runs load and poll on their own; here they stand in as what they were handed.
+const mockOrgRuns: { apiBase: string; token: string }[] = [];
+jest.mock('@/services/org/OrgRuns', () => ({
+  OrgRuns: (props: { apiBase: string; token: string }) => {
+    mockOrgRuns.push(props);
+    return null;
+  },
+}));
 jest.mock('../trip/ActiveTripActions', () => ({
   ActiveTripActions: (props: ActiveTripActionsProps) => {
     mockBlocks.active.push(props);
@@ -297,6 +305,15 @@ describe('DashboardTab', () => {
     mockProposals.length = 0;
     show({ tracking: fakeTracking({ streamConnected: online }), commerce: fakeCommerce({ trips }) });
     expect(mockProposals.at(-1)).toEqual({ apiBase: 'https://op.test/api', token: 'tok', active });
+  });
+
+  it.each([
+    ['offline', false],
+    ['online', true],
+  ])('hands the organisation runs the account whether %s or not', (_case, online) => {
+    mockOrgRuns.length = 0;
+    show({ tracking: fakeTracking({ streamConnected: online }) });
+    expect(mockOrgRuns.at(-1)).toEqual({ apiBase: 'https://op.test/api', token: 'tok' });
   });
 
   it('shows no SOS button while signed out', () => {

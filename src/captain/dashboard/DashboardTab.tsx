@@ -9,6 +9,7 @@ import type { TrackingController } from '@/app/controllers/useTrackingController
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+import { OrgRuns } from '@/services/org/OrgRuns';
 
 import { RewardsStrip } from '../rewards/RewardsStrip';
 import type { CaptainRewardsLoader } from '../rewards/useCaptainRewards';
@@ -64,6 +65,7 @@ export function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpen
         />
       </View>
       <RewardsStrip data={rewards.data} onOpen={onOpenRewards} />
+      <OrgRuns apiBase={apiBase} token={token} />
       <OpenPriceRequests apiBase={apiBase} token={token} active={online && !active} />
       {cash.length > 0 ? <CashConfirmations trips={cash} onConfirm={commerce.confirmCashReceived} /> : null}
       {active ? (

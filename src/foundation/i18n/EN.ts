@@ -1040,4 +1040,21 @@ export const EN: Readonly<Record<string, string>> = {
   'وصل طلب الحجز لـ{name} ✓ بيأكّدلك الموعد بإشعار.': "Your booking request reached {name} ✓ They'll confirm the time with a notification.",
   'تعذّر تحميل الخدمات.': "Couldn't load the services.",
   'تعذّر إرسال الحجز.': "Couldn't send the booking.",
+
+  // Organisation runs, captain side.
+  'بانتظار': 'Waiting',
+  'بالسيارة': 'In the car',
+  'وصل': 'Arrived',
+  'غايب': 'Absent',
+  'موقع على الخريطة': 'Location on the map',
+  'الطريق': 'Directions',
+  'نزل': 'Dropped off',
+  'لازم توصل الساعة {time}': 'Must arrive by {time}',
+  'الانطلاق الساعة {time}': 'Departs at {time}',
+  '{pay} للرحلة': '{pay} per run',
+  'انطلق (بيوصل إشعار للأهالي)': 'Start (families will be notified)',
+  'ذهاب إلى {org}': 'To {org}',
+  'رجعة من {org}': 'Back from {org}',
+  'الطريق إلى {org}': 'Directions to {org}',
+  'رحلات الاشتراكات اليوم ({n})': "Today's subscription runs ({n})",
 };

@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
+import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
+import { useApi } from '@/foundation/api/useApi';
+import { useInFlight } from '@/foundation/useInFlight';
+import { useLatestAnswer } from '@/foundation/useLatestAnswer';
+
+import type { OrgRun, StopStatus } from './OrgRun';
+
+export const ORG_RUNS_POLL_MS = 60_000;
+
+const runsOf = (answer: unknown) => itemsOf<OrgRun>(answer).filter((run) => textOf(run.id));
+const runPath = (runId: string) => `/v1/b2b/driver/runs/${encodeURIComponent(runId)}`;
+
+/**
+ * The captain's organisation runs: loaded at once and every 60 s, emptied by a
+ * failed load. One action at a time: `busy` names the run (and the member, for
+ * a stop) while it runs, and every button waits for it.
+ */
+export function useOrgRuns(apiBase: string, token: string) {
+  const call = useApi(apiBase, token);
+  const account = `${apiBase} ${token}`;
+  const loadAnswer = useLatestAnswer(account);
+  const actionAnswer = useLatestAnswer(account);
+  const once = useInFlight();
+  const [runs, setRuns] = useState<OrgRun[]>([]);
+  const [busy, setBusy] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  // A tick while the last load is unanswered sends nothing.
+  const load = useCallback(
+    () =>
+      once('load', async () => {
+        const ticket = loadAnswer.begin();
+        try {
+          const next = runsOf(await call<unknown>('/v1/b2b/driver/runs'));
+          if (ticket.isLatest()) setRuns((held) => keepHeldRecords(held, next));
+        } catch {
+          if (ticket.isLatest()) setRuns([]);
+        }
+      }),
+    [once, call, loadAnswer],
+  );
+
+  useEffect(() => {
+    if (!token) return undefined;
+    void load();
+    const timer = setInterval(() => void load(), ORG_RUNS_POLL_MS);
+    return () => clearInterval(timer);
+  }, [token, load]);
+
+  /** The one action in flight; its answer replaces its run in whatever list is current by then. */
+  const act = (mark: string, path: string, body?: unknown) =>
+    once('action', async () => {
+      const ticket = actionAnswer.begin();
+      setBusy(mark);
+      setError(null);
+      try {
+        const answer = await call<unknown>(path, { method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+        const id = isRecord(answer) ? textOf(answer.id) : undefined;
+        if (ticket.isLatest() && id !== undefined) {
+          setRuns((held) => held.map((run) => (run.id === id ? (answer as OrgRun) : run)));
+        }
+      } catch (failure) {
+        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
+      } finally {
+        if (ticket.isLatest()) setBusy(null);
+      }
+    });
+
+  const start = (run: OrgRun) => act(run.id, `${runPath(run.id)}/start`);
+  const finish = (run: OrgRun) => act(run.id, `${runPath(run.id)}/complete`);
+  const moveStop = (run: OrgRun, memberId: string, status: StopStatus) =>
+    act(`${run.id}${memberId}`, `${runPath(run.id)}/stops/${encodeURIComponent(memberId)}`, { status });
+
+  const shown = runs.filter((run) => run.status !== 'completed' && run.status !== 'cancelled');
+  return { runs: shown, busy, error, start, finish, moveStop };
+}
+
+export type OrgRunsState = ReturnType<typeof useOrgRuns>;
