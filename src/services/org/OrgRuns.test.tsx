@@ -5,6 +5,8 @@ import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
 import { deferred, json } from '../../../test/scriptedFetch';
 
+import { READ_TIMEOUT_MS } from '@/foundation/api/rawRequest';
+
 import { OrgRuns } from './OrgRuns';
 import { ORG_RUNS_POLL_MS } from './useOrgRuns';
 
@@ -77,25 +79,31 @@ describe('OrgRuns', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('loads at once and every 60 s, never stacks a load, and stops on close', async () => {
-    const held = deferred<{ status: number; body?: string }>();
-    const { to, unmount } = await mount({ [LIST]: [json({ items: [run()] }), held.promise, json({ items: [run()] })] });
+  it('loads at once and every 60 s, and stops on close', async () => {
+    const { to, unmount } = await mount({ [LIST]: [json({ items: [run()] }), json({ items: [run(), run({ id: 'r2' })] })] });
     expect(to(LIST)[0]?.headers).toMatchObject({ Authorization: 'Bearer tok' });
     expect(screen.getByText(HEADING(1))).toBeOnTheScreen();
     await tick(ORG_RUNS_POLL_MS - 1);
     expect(to(LIST)).toHaveLength(1);
     await tick(1);
     expect(to(LIST)).toHaveLength(2);
-    await tick(ORG_RUNS_POLL_MS);
-    expect(to(LIST)).toHaveLength(2);
-    held.resolve(json({ items: [run(), run({ id: 'r2' })] }));
-    await settle();
     expect(screen.getByText(HEADING(2))).toBeOnTheScreen();
     await tick(ORG_RUNS_POLL_MS);
     expect(to(LIST)).toHaveLength(3);
     unmount();
     await tick(ORG_RUNS_POLL_MS * 2);
     expect(to(LIST)).toHaveLength(3);
+  });
+
+  it('empties the card for a load unanswered for 20 s and asks again at the next tick', async () => {
+    const stalled = deferred<{ status: number; body?: string }>();
+    const { to } = await mount({ [LIST]: [json({ items: [run()] }), stalled.promise, json({ items: [run()] })] });
+    await tick(ORG_RUNS_POLL_MS);
+    await act(() => jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS));
+    expect(screen.toJSON()).toBeNull();
+    await tick(ORG_RUNS_POLL_MS - READ_TIMEOUT_MS);
+    expect(to(LIST)).toHaveLength(3);
+    expect(screen.getByText(HEADING(1))).toBeOnTheScreen();
   });
 
   it('draws nothing without an unfinished run, not even an earlier error; a failed load hides the card until a later one', async () => {

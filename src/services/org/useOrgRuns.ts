@@ -4,6 +4,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -29,25 +30,21 @@ export function useOrgRuns(apiBase: string, token: string) {
   const [busy, setBusy] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
-  // A tick while the last load is unanswered sends nothing.
-  const load = useCallback(
-    () =>
-      once('load', async () => {
-        const ticket = loadAnswer.begin();
-        try {
-          const next = runsOf(await call<unknown>('/v1/b2b/driver/runs'));
-          if (ticket.isLatest()) setRuns((held) => keepHeldRecords(held, next));
-        } catch {
-          if (ticket.isLatest()) setRuns([]);
-        }
-      }),
-    [once, call, loadAnswer],
-  );
+  const load = useCallback(async () => {
+    const ticket = loadAnswer.begin();
+    try {
+      const next = runsOf(await call<unknown>('/v1/b2b/driver/runs'));
+      if (ticket.isLatest()) setRuns((held) => keepHeldRecords(held, next));
+    } catch {
+      if (ticket.isLatest()) setRuns([]);
+    }
+  }, [call, loadAnswer]);
 
   useEffect(() => {
     if (!token) return undefined;
-    void load();
-    const timer = setInterval(() => void load(), ORG_RUNS_POLL_MS);
+    const tick = skipWhileUnanswered(load);
+    tick();
+    const timer = setInterval(tick, ORG_RUNS_POLL_MS);
     return () => clearInterval(timer);
   }, [token, load]);
 
