@@ -8,12 +8,14 @@ import { API_PREFIX, createStandIn } from '../devserver/server';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../scripts/chromium';
 
 import { accountTests } from './account.e2e';
+import { axeTests } from './axe.e2e';
 import { captainTests } from './captain.e2e';
 import { captainAccountTests } from './captainAccount.e2e';
 import { captainDocsTests } from './captainDocs.e2e';
 import { customerShellTests } from './customerShell.e2e';
 import { customerTripsTests } from './customerTrips.e2e';
 import { homeTests } from './home.e2e';
+import { keyboardTests } from './keyboard.e2e';
 import { loginTests } from './login.e2e';
 import { mainRoadTests } from './mainRoad.e2e';
 import { mapTests } from './map.e2e';
@@ -74,7 +76,7 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...captainAccountTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests, ...shopsTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...captainAccountTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests, ...shopsTests, ...axeTests, ...keyboardTests];
     // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
     const only = process.env.E2E_ONLY;
     const tests = only ? all.filter((test) => test.name.includes(only)) : all;

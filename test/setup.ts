@@ -9,6 +9,7 @@ import { clipboardFake } from './fakes/clipboard';
 import { directionFake } from './fakes/direction';
 import { documentPickerFake } from './fakes/documentPicker';
 import { filesFake } from './fakes/files';
+import { focusFake } from './fakes/focus';
 import { imagePickerFake } from './fakes/imagePicker';
 import { linkingFake } from './fakes/linking';
 import { localesFake } from './fakes/locales';
@@ -56,6 +57,7 @@ beforeEach(() => {
   splashFake.reset();
   updatesFake.reset();
   vibrationFake.reset();
+  focusFake.reset();
   webSocketFake.reset();
   webViewFake.reset();
   buildConfigFake.reset();

@@ -84,7 +84,7 @@ export function DriverApp(props: DriverAppProps) {
       error={auth.error || tracking.error || onboarding.error || commerce.error || null}
       success={commerce.message || tracking.message || onboarding.message || auth.message || null}
     >
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <TabScreen {...props} tab={tab} rewards={rewards} onOpenRewards={openRewards} />
       </View>
       <BottomNav active={tab} onChange={setTab} showRewards={rewards.data !== null} />

@@ -62,7 +62,7 @@ export function PassengerApp(props: PassengerAppProps) {
       error={auth.error || commerce.error || null}
       success={commerce.message || auth.message || null}
     >
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <TabScreen tab={tab} {...props} />
       </View>
       <BottomNav active={tab} onChange={setTab} />

@@ -20,6 +20,7 @@ import { PaymentRow } from './PaymentRow';
 import { ActionButton } from './widgets/ActionButton';
 import { InputRow } from './widgets/InputRow';
 import { tabStyle } from '@/app/cards/tabStyle';
+import { Heading } from '@/foundation/a11y/Heading';
 
 export type PayTabProps = { commerce: CommerceController };
 
@@ -82,7 +83,9 @@ export function PayTab({ commerce }: PayTabProps) {
 
   const header = (
     <View style={styles.header}>
-      <Text style={tabStyle.title}>{t('المدفوعات')}</Text>
+      <Heading level={1} style={tabStyle.title}>
+        {t('المدفوعات')}
+      </Heading>
       <View style={tabStyle.card}>
         <IconText icon="card" style={tabStyle.cardTitle}>
           {t('دفع جديد')}
@@ -104,7 +107,11 @@ export function PayTab({ commerce }: PayTabProps) {
         )}
         <PaymentForm commerce={commerce} />
       </View>
-      {payments.length > 0 ? <Text style={styles.sectionTitle}>{t('سجل المدفوعات')}</Text> : null}
+      {payments.length > 0 ? (
+        <Heading level={2} style={styles.sectionTitle}>
+          {t('سجل المدفوعات')}
+        </Heading>
+      ) : null}
     </View>
   );
 

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Trip } from '@/app/controllers/Trip';
@@ -12,6 +12,7 @@ import { ListedTrip } from './ListedTrip';
 import { useCancelTrip } from './useCancelTrip';
 import { EmptyState } from './widgets/EmptyState';
 import { tabStyle } from '@/app/cards/tabStyle';
+import { Heading } from '@/foundation/a11y/Heading';
 
 export type TripsTabProps = { commerce: CommerceController };
 
@@ -33,7 +34,9 @@ export function TripsTab({ commerce }: TripsTabProps) {
   );
   const header = (
     <View style={styles.header}>
-      <Text style={tabStyle.title}>{t('رحلاتي')}</Text>
+      <Heading level={1} style={tabStyle.title}>
+        {t('رحلاتي')}
+      </Heading>
       <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} onPress={() => void once('loadTrips', loadTrips)} style={styles.refresh}>
         {loading ? (
           <ActivityIndicator size="small" color={Colors.passenger.primary} />

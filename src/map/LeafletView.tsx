@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { getLang, isRTL } from '@/foundation/i18n/language';
+import { t } from '@/foundation/i18n/t';
 import { Colors } from '@/foundation/theme/tokens';
 import { WebView } from '@/platform/webView';
 import type { WebViewHandle } from '@/platform/webView/types';
@@ -97,7 +98,7 @@ export function LeafletView({
 
   return (
     <View style={[styles.box, style]}>
-      <WebView ref={webView} html={page.html} baseUrl={page.baseUrl} onMessage={onMessage} style={styles.page} />
+      <WebView ref={webView} html={page.html} baseUrl={page.baseUrl} onMessage={onMessage} title={t('الخريطة')} style={styles.page} />
     </View>
   );
 }

@@ -27,7 +27,7 @@ export const webViewFake = {
   },
 };
 
-export function WebView({ html, baseUrl, onMessage, style, ref }: WebViewProps) {
+export function WebView({ html, baseUrl, onMessage, title, style, ref }: WebViewProps) {
   const latestOnMessage = useRef(onMessage);
   useEffect(() => {
     latestOnMessage.current = onMessage;
@@ -51,5 +51,5 @@ export function WebView({ html, baseUrl, onMessage, style, ref }: WebViewProps) 
     };
   }, [page]);
   useImperativeHandle(ref, () => ({ injectJavaScript: (script) => void page.injected.push(script) }), [page]);
-  return <View testID="webView.page" style={style} />;
+  return <View testID="webView.page" accessibilityLabel={title} style={style} />;
 }

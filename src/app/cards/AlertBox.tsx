@@ -8,7 +8,10 @@ export function AlertBox({ type, text }: { type: string; text: string }) {
   const color = type === 'error' ? Colors.error : Colors.success;
   return (
     <View
-      accessibilityRole={type === 'error' ? 'alert' : 'summary'}
+      // A status message: read out when it appears, an error at once, any other line when the reader is free.
+      accessible
+      role={type === 'error' ? 'alert' : 'status'}
+      aria-live={type === 'error' ? 'assertive' : 'polite'}
       style={[styles.box, { borderColor: color, backgroundColor: `${color}14` }]}
     >
       <Text style={[styles.text, { color }]}>{text}</Text>

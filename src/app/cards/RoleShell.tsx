@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Heading } from '@/foundation/a11y/Heading';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -29,7 +30,9 @@ export function RoleShell({ icon, color, title, end, notice, error, success, chi
       <View style={styles.topBar}>
         <View style={styles.title}>
           <Icon name={icon} size={22} color={color} />
-          <Text style={styles.titleText}>{title}</Text>
+          <Heading level={1} takesFocus style={styles.titleText}>
+            {title}
+          </Heading>
         </View>
         {end}
       </View>

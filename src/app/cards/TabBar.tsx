@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -20,27 +21,28 @@ type Props<Id extends string> = {
  */
 export function TabBar<Id extends string>({ items, active, onChange, accent }: Props<Id>) {
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {items.map(({ id, label, icon }) => {
-        const selected = id === active;
-        const color = selected ? accent : Colors.textSub;
-        return (
-          <Pressable
-            key={id}
-            accessibilityRole="tab"
-            // react-native-web drops accessibilityState; aria-selected reaches the browser too.
-            aria-selected={selected}
-            onPress={() => onChange(id)}
-            style={styles.item}
-          >
-            <Icon name={icon} size={22} color={color} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
-              {t(label)}
-            </Text>
-            <View style={[styles.dot, selected && { backgroundColor: accent }]} />
-          </Pressable>
-        );
-      })}
+    <View role="navigation">
+      <View accessibilityRole="tablist" style={styles.bar}>
+        {items.map(({ id, label, icon }) => {
+          const selected = id === active;
+          const color = selected ? accent : Colors.textSub;
+          return (
+            <Pressable
+              key={id}
+              accessibilityRole="tab"
+              {...ariaState('tab', { chosen: selected })}
+              onPress={() => onChange(id)}
+              style={styles.item}
+            >
+              <Icon name={icon} size={22} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {t(label)}
+              </Text>
+              <View style={[styles.dot, selected && { backgroundColor: accent }]} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Heading } from '@/foundation/a11y/Heading';
 import { LanguageSwitch } from '@/foundation/i18n/LanguageSwitch';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
@@ -21,14 +22,16 @@ export function LoginScreen({ onSuccess, onSignIn }: LoginScreenProps) {
   const flow = useLoginFlow(onSuccess, onSignIn);
   return (
     <SafeAreaView style={styles.screen}>
-      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+      <KeyboardAvoidingView role="main" style={styles.screen} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <LanguageSwitch compact />
           <View style={styles.brand}>
             <View style={styles.logo}>
               <Icon name="car" size={40} color={Colors.white} />
             </View>
-            <Text style={styles.name}>Wexa</Text>
+            <Heading level={1} takesFocus style={styles.name}>
+              Wexa
+            </Heading>
             <Text style={styles.tagline}>{t('منصة التوصيل الذكية')}</Text>
           </View>
           <ProgressDots step={flow.step} />

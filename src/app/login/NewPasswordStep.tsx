@@ -10,6 +10,7 @@ export function NewPasswordStep({ flow }: { flow: LoginFlow }) {
   return (
     <StepCard icon="key" title={t('كلمة مرور جديدة')} subtitle={t('8 أحرف على الأقل')} error={flow.error}>
       <PasswordField
+        fresh
         value={flow.password}
         onChangeText={flow.setPassword}
         shown={flow.passwordShown}

@@ -12,9 +12,11 @@ export type PasswordFieldProps = {
   onToggle: () => void;
   onSubmit: () => void;
   placeholder?: string;
+  /** A new password is not the one the browser has saved for the account. */
+  fresh?: boolean;
 };
 
-export function PasswordField({ value, onChangeText, shown, onToggle, onSubmit, placeholder }: PasswordFieldProps) {
+export function PasswordField({ value, onChangeText, shown, onToggle, onSubmit, placeholder, fresh = false }: PasswordFieldProps) {
   return (
     <View style={styles.row}>
       <LoginInput
@@ -24,7 +26,7 @@ export function PasswordField({ value, onChangeText, shown, onToggle, onSubmit, 
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete={fresh ? 'new-password' : 'current-password'}
         returnKeyType="go"
         onSubmitEditing={onSubmit}
         style={styles.input}

@@ -20,6 +20,7 @@ export function SignupDetailsStep({ flow }: { flow: LoginFlow }) {
         autoComplete="tel"
       />
       <PasswordField
+        fresh
         value={flow.password}
         onChangeText={flow.setPassword}
         shown={flow.passwordShown}

@@ -6,6 +6,7 @@ import type { Trip } from '@/app/controllers/Trip';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import type { SafetyController } from '@/app/controllers/useSafety';
 import type { TrackingController } from '@/app/controllers/useTrackingController';
+import { Heading } from '@/foundation/a11y/Heading';
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -82,7 +83,9 @@ export function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpen
       ) : null}
       {pending.length > 0 ? (
         <View style={styles.section}>
-          <Text style={styles.heading}>{t('طلبات معلقة ({n})', { n: pending.length })}</Text>
+          <Heading level={2} style={styles.heading}>
+            {t('طلبات معلقة ({n})', { n: pending.length })}
+          </Heading>
           {pending.slice(0, PENDING_SHOWN).map((trip, index) => (
             <TripCard
               key={keyOf(trip, index)}

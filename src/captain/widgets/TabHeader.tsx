@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Heading } from '@/foundation/a11y/Heading';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -15,9 +16,9 @@ export type TabHeaderProps = {
 export function TabHeader({ title, onRefresh, loading }: TabHeaderProps) {
   return (
     <View style={styles.header}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Heading level={1} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} aria-busy={loading} onPress={onRefresh} style={styles.refresh}>
         {loading ? (
           <ActivityIndicator size="small" color={Colors.driver.primary} />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { SafetyController } from '@/app/controllers/useSafety';
 import { SosButton } from '@/app/cards/SosButton';
+import { useLostFocusTarget } from '@/foundation/a11y/Heading';
 import { directionsLinkFrom } from '@/foundation/device/directionsLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -14,6 +15,7 @@ import { useMounted } from '@/foundation/useMounted';
 import { BookingMap } from '@/map/BookingMap';
 import type { NearbyDriver } from '@/map/NearbyDriver';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { focusTargetProps } from '@/platform/focus';
 import { openURL } from '@/platform/linking';
 import { SupportButton } from '@/services/support/SupportButton';
 
@@ -56,6 +58,8 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
   const { height } = useWindowDimensions();
   const once = useInFlight();
   const mounted = useMounted();
+  // Booking takes the booking sheet, and the focus with it, away.
+  const heading = useLostFocusTarget<View>();
   const active = status === 'active';
   const route = booking.mapPhase === 'in_trip' && booking.routePolyline.length > 0 ? booking.routePolyline : null;
   const directions = booking.dest ? directionsLinkFrom([position, booking.pickup], booking.dest) : null;
@@ -89,7 +93,7 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
       <View style={[homeStyles.card, styles.trip]}>
         <View style={styles.heading}>
           {/* The map's chip can read the same words; the heading is the one a screen reader announces as such. */}
-          <View accessible accessibilityRole="header" style={styles.title}>
+          <View ref={heading} accessible accessibilityRole="header" style={styles.title} {...focusTargetProps}>
             <IconText icon={active ? 'car' : 'taxi'} style={homeStyles.title} iconColor={Colors.passenger.primary}>
               {active ? t('الرحلة جارية') : t('السائق في الطريق')}
             </IconText>

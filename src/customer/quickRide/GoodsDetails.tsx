@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fieldStyle } from '@/app/cards/fieldStyle';
 import type { VehicleType } from '@/app/controllers/VehicleType';
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -97,7 +98,7 @@ export function GoodsDetails({ cargo, labor, type, estimate, formatMoney, onCarg
             <Pressable
               key={size}
               accessibilityRole="radio"
-              aria-checked={chosen}
+              {...ariaState('radio', { chosen })}
               onPress={() => change({ size })}
               style={[styles.size, chosen && styles.sizeChosen]}
             >

@@ -10,6 +10,7 @@ import { latinDigits } from '@/foundation/text/latinDigits';
 
 import type { RideOptions } from '../booking/RideOptions';
 import { fieldStyle } from '@/app/cards/fieldStyle';
+import { ariaState } from '@/foundation/a11y/ariaState';
 
 export type OptionsBoxProps = {
   options: RideOptions;
@@ -26,7 +27,7 @@ function Toggle({ on, icon, label, explanation, onPress }: ToggleProps) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      aria-checked={on}
+      {...ariaState('checkbox', { chosen: on })}
       onPress={onPress}
       style={({ pressed }) => [styles.toggle, on && styles.toggleOn, pressed && styles.pressed]}
     >

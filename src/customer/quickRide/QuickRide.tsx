@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useLostFocusTarget } from '@/foundation/a11y/Heading';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -9,6 +10,7 @@ import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/t
 import { BookingMap } from '@/map/BookingMap';
 import type { MapPhase } from '@/map/MapPhase';
 import type { NearbyDriver } from '@/map/NearbyDriver';
+import { focusTargetProps } from '@/platform/focus';
 
 import type { QuickRideStep } from '../booking/QuickRideStep';
 import { DestinationPicker } from '../DestinationPicker';
@@ -37,13 +39,20 @@ function pickupText({ pickup, pickupLabel, pickupMoved }: QuickRideProps): strin
   return pickupMoved ? t('نقطة الانطلاق المحددة') : t('موقعك الحالي');
 }
 
-type PlaceRowProps = { icon: IconName; text: string; link: { label: string; onPress: () => void } | null };
+type PlaceRowProps = {
+  icon: IconName;
+  text: string;
+  link: { label: string; onPress: () => void } | null;
+  /** The row that replaces the destination search takes the focus its picked suggestion had. */
+  takesFocus?: boolean;
+};
 
-function PlaceRow({ icon, text, link }: PlaceRowProps) {
+function PlaceRow({ icon, text, link, takesFocus = false }: PlaceRowProps) {
+  const place = useLostFocusTarget<Text>(takesFocus);
   return (
     <View style={styles.placeRow}>
       <Icon name={icon} size={20} color={icon === 'flag' ? Colors.error : accent} />
-      <Text style={styles.placeText} numberOfLines={1}>
+      <Text ref={place} style={styles.placeText} numberOfLines={1} {...focusTargetProps}>
         {text}
       </Text>
       {link ? (
@@ -86,6 +95,7 @@ export function QuickRide(props: QuickRideProps) {
         {step === 'choose' ? (
           <PlaceRow
             icon="flag"
+            takesFocus
             text={props.destLabel || t('الوجهة المحددة على الخريطة')}
             link={{ label: t('تغيير'), onPress: props.onChangeDestination }}
           />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -26,7 +27,7 @@ export function ServiceSwitch({ service, onService }: ServiceSwitchProps) {
           <Pressable
             key={segment.service}
             accessibilityRole="tab"
-            aria-selected={current}
+            {...ariaState('tab', { chosen: current })}
             onPress={() => {
               if (!current) onService(segment.service);
             }}

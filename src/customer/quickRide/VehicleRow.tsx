@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleType } from '@/app/controllers/VehicleType';
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -37,7 +38,7 @@ export function VehicleRow({ type, estimate, service, chosen, formatMoney, onPre
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
-      aria-checked={chosen}
+      {...ariaState('radio', { chosen })}
       onPress={() => onPress(type.code)}
       style={({ pressed }) => [styles.row, chosen && styles.chosenRow, pressed && styles.pressed]}
     >

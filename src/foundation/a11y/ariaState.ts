@@ -1,5 +1,7 @@
 import type { AccessibilityState } from 'react-native';
 
+import { keyProps } from '@/platform/focus';
+
 /** The roles whose state a control gives; each reads "chosen" in its own attribute. */
 export type StateRole = 'button' | 'tab' | 'radio' | 'checkbox' | 'switch';
 
@@ -35,10 +37,12 @@ export type ValueProps = {
  * them to the page and drops `accessibilityState`, so screens give state only
  * through here (lint refuses `accessibilityState` and `accessibilityValue`).
  * A picked button has no aria-selected in the browser: there it reads as
- * pressed, and on the phone as selected.
+ * pressed, and on the phone as selected. A tab, switch, radio or checkbox
+ * also gets the keys the browser gives only its own buttons (Space, and the
+ * arrows between tabs).
  */
 export function ariaState(role: StateRole, { chosen, disabled, busy, expanded }: ControlState): StateProps {
-  const props: StateProps = {};
+  const props: StateProps = role === 'button' ? {} : { ...keyProps(role) };
   if (disabled !== undefined) props['aria-disabled'] = disabled;
   if (busy !== undefined) props['aria-busy'] = busy;
   if (expanded !== undefined) props['aria-expanded'] = expanded;

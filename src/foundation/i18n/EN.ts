@@ -225,6 +225,7 @@ export const EN: Readonly<Record<string, string>> = {
   'أهلاً فيك': 'Welcome',
   'ادخل بإيميلك وكلمة المرور': 'Sign in with your email and password',
   'دخول': 'Sign in',
+  'الخريطة': 'Map',
   'الخطوة {n} من {total}': 'Step {n} of {total}',
   'نسيت كلمة المرور؟': 'Forgot password?',
   'حساب جديد': 'New account',

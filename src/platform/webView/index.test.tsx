@@ -18,7 +18,7 @@ const BASE = 'https://maps.example/halvorant/';
 
 function mount() {
   const onMessage = jest.fn();
-  render(<WebView html="<p>map</p>" baseUrl={BASE} onMessage={onMessage} />);
+  render(<WebView html="<p>map</p>" baseUrl={BASE} onMessage={onMessage} title="Map" />);
   if (!shown) throw new Error('the native web view was not rendered');
   return { props: shown, onMessage };
 }

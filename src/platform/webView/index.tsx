@@ -11,7 +11,7 @@ function withoutFragment(url: string): string {
   return hash < 0 ? url : url.slice(0, hash);
 }
 
-export function WebView({ html, baseUrl, onMessage, style, ref }: WebViewProps) {
+export function WebView({ html, baseUrl, onMessage, title, style, ref }: WebViewProps) {
   const native = useRef<NativeWebView>(null);
   const [source] = useState(() => ({ html, baseUrl }));
   useImperativeHandle(ref, () => ({ injectJavaScript: (script) => native.current?.injectJavaScript(script) }), []);
@@ -22,6 +22,7 @@ export function WebView({ html, baseUrl, onMessage, style, ref }: WebViewProps) 
     <NativeWebView
       ref={native}
       source={source}
+      accessibilityLabel={title}
       style={style}
       // Every navigation is decided below; the library's own list would hand
       // a foreign address to the system itself, past the app's link opener.

@@ -12,7 +12,7 @@ import type { WebViewProps } from './types';
  * its own (an opaque origin, so it can reach neither the app's storage nor its
  * document), and the two sides talk through window messages.
  */
-export function WebView({ html, onMessage, style, ref }: WebViewProps) {
+export function WebView({ html, onMessage, title, style, ref }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [srcDoc] = useState(() => frameDocument(html, window.location.origin));
   const latestOnMessage = useRef(onMessage);
@@ -45,7 +45,7 @@ export function WebView({ html, onMessage, style, ref }: WebViewProps) {
 
   return (
     <View style={style}>
-      <iframe ref={frame} srcDoc={srcDoc} sandbox="allow-scripts" referrerPolicy="no-referrer" style={FRAME_STYLE} />
+      <iframe ref={frame} title={title} srcDoc={srcDoc} sandbox="allow-scripts" referrerPolicy="no-referrer" style={FRAME_STYLE} />
     </View>
   );
 }

@@ -13,6 +13,8 @@ export type WebViewProps = {
   baseUrl: string;
   /** A text the page posted with `window.ReactNativeWebView.postMessage`. */
   onMessage(data: string): void;
+  /** What the page is, read out as its name. */
+  title: string;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<WebViewHandle>;
 };

@@ -8,7 +8,7 @@ import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
 
-import { SupportCenter } from './SupportCenter';
+import { SUPPORT_TITLE_ID, SupportCenter } from './SupportCenter';
 import { supportText } from './supportText';
 import { useUnreadReplies } from './useUnreadReplies';
 
@@ -58,7 +58,7 @@ export function SupportButton({ apiBase, token, context, compact }: SupportButto
         </IconText>
       </Pressable>
       {/* Mounted only while open, so each opening starts the centre afresh. */}
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Modal visible={open} animationType="slide" onRequestClose={close} aria-labelledby={SUPPORT_TITLE_ID}>
         {open ? <SupportCenter context={context} whatsapp={whatsapp} onClose={close} /> : null}
       </Modal>
     </View>

@@ -8,6 +8,9 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { supportText } from './supportText';
 
+/** The heading's id, so that the sheet's dialog is named by it. */
+export const SUPPORT_TITLE_ID = 'support-center-title';
+
 export type SupportCenterProps = {
   /** What the user needs help with, already translated. */
   context?: string;
@@ -26,7 +29,7 @@ export function SupportCenter({ context, whatsapp, onClose }: SupportCenterProps
             {t('إغلاق')}
           </IconText>
         </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" nativeID={SUPPORT_TITLE_ID} style={styles.title}>
           {t('المساعدة والرسائل')}
         </Text>
       </View>
