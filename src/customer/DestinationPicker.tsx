@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { AlertBox } from '@/app/cards/AlertBox';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -75,7 +76,7 @@ function PlaceRow({ place, picker, onPick }: RowProps) {
         disabled={removing}
         hitSlop={8}
         onPress={() => void picker.remove(place)}
-        style={removing && styles.dimmed}
+        style={[styles.action, removing && styles.dimmed]}
       >
         <Text style={styles.remove}>✕</Text>
       </Pressable>
@@ -90,7 +91,7 @@ function PlaceRow({ place, picker, onPick }: RowProps) {
         disabled={saving}
         hitSlop={8}
         onPress={() => void picker.save(place)}
-        style={saving && styles.dimmed}
+        style={[styles.action, saving && styles.dimmed]}
       >
         <Icon name="star" color={Colors.textSub} />
       </Pressable>
@@ -214,7 +215,8 @@ const styles = StyleSheet.create({
   tabText: { ...Typography.bodySmall, fontWeight: '600' },
   tabTextActive: { color: accent },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, ...touchArea(18, 44) },
+  action: touchArea(18, 18),
   rowText: { flex: 1, gap: 2 },
   rowTitle: { ...Typography.body, fontWeight: '600', textAlign: TEXT_START },
   rowAddress: { ...Typography.bodySmall, textAlign: TEXT_START },

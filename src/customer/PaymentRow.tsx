@@ -13,6 +13,7 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { dateOf } from '@/foundation/dateOf';
 import { chipStyle } from '@/app/cards/chipStyle';
+import { touchArea } from '@/foundation/a11y/touchArea';
 
 /** Method code to the dictionary key of its label. */
 export const PAYMENT_METHOD_LABELS: Readonly<Record<string, string>> = {
@@ -83,7 +84,7 @@ export const PaymentRow = memo(function PaymentRow({ payment, onRequestRefund }:
           )}
         </View>
         {completed && onRequestRefund ? (
-          <Pressable accessibilityRole="link" onPress={() => onRequestRefund(payment.id)}>
+          <Pressable accessibilityRole="link" onPress={() => onRequestRefund(payment.id)} style={styles.refundTouch}>
             <Text style={styles.refund}>{t('طلب استرجاع')}</Text>
           </Pressable>
         ) : null}
@@ -115,5 +116,6 @@ const styles = StyleSheet.create({
   amount: { ...Typography.body, fontWeight: '700' },
   end: { alignItems: 'flex-end', gap: Spacing.xs },
   gap: { gap: 4 },
+  refundTouch: touchArea(15, 95),
   refund: { ...Typography.bodySmall, color: Colors.passenger.secondary, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { rawRequest } from '@/foundation/api/rawRequest';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -88,7 +89,7 @@ export function RateCaptain({ tripId, apiBase, token }: RateCaptainProps) {
             accessibilityLabel={t('{n} نجوم', { n })}
             {...ariaState('button', { chosen: n <= score })}
             onPress={() => setScore(n)}
-            style={{ opacity: n <= score ? 1 : 0.3 }}
+            style={[styles.star, { opacity: n <= score ? 1 : 0.3 }]}
           >
             <Icon name="star" size={32} color={Colors.warning} />
           </Pressable>
@@ -122,6 +123,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', gap: Spacing.md },
   prompt: { ...Typography.body, fontWeight: '600', textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.sm },
+  star: touchArea(32, 32),
   note: {
     alignSelf: 'stretch',
     minHeight: 44,

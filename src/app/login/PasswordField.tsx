@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -41,6 +42,6 @@ export function PasswordField({ value, onChangeText, shown, onToggle, onSubmit, 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', justifyContent: 'center' },
   input: { paddingEnd: 72 },
-  toggle: { position: 'absolute', end: Spacing.md },
+  toggle: { position: 'absolute', end: Spacing.md, ...touchArea(15, 35) },
   toggleText: { ...Typography.bodySmall, fontWeight: '700', color: Colors.passenger.primary },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -29,9 +30,11 @@ export function AvailabilityCard({ online, onToggle }: AvailabilityCardProps) {
         {...ariaState('switch', { chosen: online })}
         onPress={onToggle}
         hitSlop={Spacing.sm}
-        style={[styles.track, online ? styles.trackOn : styles.trackOff]}
+        style={styles.touch}
       >
-        <View style={[styles.knob, online ? styles.knobOn : styles.knobOff]} />
+        <View style={[styles.track, online ? styles.trackOn : styles.trackOff]}>
+          <View style={[styles.knob, online ? styles.knobOn : styles.knobOff]} />
+        </View>
       </Pressable>
     </View>
   );
@@ -52,6 +55,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   title: { ...Typography.heading3 },
   hint: { ...Typography.bodySmall },
+  touch: touchArea(30, 52),
   track: { width: 52, height: 30, borderRadius: Radii.full, padding: 3, justifyContent: 'center' },
   // The knob sits at the reading end when on, so it moves the right way in both directions.
   trackOn: { backgroundColor: Colors.driver.primary, alignItems: 'flex-end' },

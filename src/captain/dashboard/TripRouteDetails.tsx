@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { t } from '@/foundation/i18n/t';
@@ -62,9 +63,11 @@ export const TripRouteDetails = memo(function TripRouteDetails({ trip }: { trip:
             {name}
           </IconText>
           {call ? (
-            <Pressable accessibilityRole="button" onPress={() => dial(call)} style={styles.call}>
-              <Icon name="phone" size={15} color={Colors.driver.primary} />
-              <Text style={styles.callText}>{t('اتصال')}</Text>
+            <Pressable accessibilityRole="button" onPress={() => dial(call)} style={styles.callTouch}>
+              <View style={styles.call}>
+                <Icon name="phone" size={15} color={Colors.driver.primary} />
+                <Text style={styles.callText}>{t('اتصال')}</Text>
+              </View>
             </Pressable>
           ) : null}
         </View>
@@ -120,6 +123,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   grow: { flex: 1 },
   name: { ...Typography.body, fontWeight: '600' },
+  callTouch: touchArea(25, 63),
   call: {
     flexDirection: 'row',
     alignItems: 'center',

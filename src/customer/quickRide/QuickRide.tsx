@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useLostFocusTarget } from '@/foundation/a11y/Heading';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -56,7 +57,7 @@ function PlaceRow({ icon, text, link, takesFocus = false }: PlaceRowProps) {
         {text}
       </Text>
       {link ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={link.onPress}>
+        <Pressable accessibilityRole="button" hitSlop={8} onPress={link.onPress} style={styles.linkTouch}>
           <Text style={styles.link}>{link.label}</Text>
         </Pressable>
       ) : null}
@@ -144,6 +145,7 @@ const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   placeText: { ...Typography.body, flex: 1, textAlign: TEXT_START },
   link: { ...Typography.bodySmall, color: accent, fontWeight: '700' },
+  linkTouch: touchArea(15, 48),
   notice: {
     padding: Spacing.sm + 4,
     borderRadius: Radii.sm,

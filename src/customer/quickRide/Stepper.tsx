@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -25,18 +26,26 @@ export function Stepper({ label, value, step, min, max, onChange, suffix = '' }:
           accessibilityRole="button"
           accessibilityLabel={t('زيادة {label}', { label })}
           onPress={() => onChange(Math.min(max, value + step))}
-          style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+          style={styles.touch}
         >
-          <Text style={styles.sign}>+</Text>
+          {({ pressed }) => (
+            <View style={[styles.round, pressed && styles.pressed]}>
+              <Text style={styles.sign}>+</Text>
+            </View>
+          )}
         </Pressable>
         <Text style={styles.value}>{`${value}${suffix}`}</Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('إنقاص {label}', { label })}
           onPress={() => onChange(Math.max(min, value - step))}
-          style={({ pressed }) => [styles.round, pressed && styles.pressed]}
+          style={styles.touch}
         >
-          <Text style={styles.sign}>−</Text>
+          {({ pressed }) => (
+            <View style={[styles.round, pressed && styles.pressed]}>
+              <Text style={styles.sign}>−</Text>
+            </View>
+          )}
         </Pressable>
       </View>
     </View>
@@ -47,6 +56,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   label: { ...Typography.body, flexShrink: 1, textAlign: TEXT_START },
   controls: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  touch: touchArea(34, 34),
   round: {
     width: 34,
     height: 34,

@@ -13,7 +13,9 @@ describe('LanguageSwitch', () => {
     const [arabic, english] = screen.getAllByRole('button');
     expect(arabic).not.toBeSelected();
     expect(english).toBeSelected();
-    expect(english).toHaveStyle({ backgroundColor: '#0CA678' });
+    // The face inside the touch box carries the colour.
+    const [face] = english.findAll((node: typeof english) => node !== english && node.type === 'View');
+    expect(face).toHaveStyle({ backgroundColor: '#0CA678' });
     expect(screen.getByText('العربية')).toBeTruthy();
   });
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -39,11 +40,13 @@ export function LanguageSwitch({ accent = Colors.passenger.primary, compact = fa
               accessibilityRole="button"
               {...ariaState('button', { chosen: selected })}
               onPress={() => void switchLanguage(lang)}
-              style={[styles.segment, compact && styles.segmentCompact, selected && { backgroundColor: accent }]}
+              style={compact ? styles.touchCompact : styles.touch}
             >
-              <Text style={[styles.segmentText, compact && styles.segmentTextCompact, selected ? styles.selectedText : styles.mutedText]}>
-                {label}
-              </Text>
+              <View style={[styles.segment, compact && styles.segmentCompact, selected && { backgroundColor: accent }]}>
+                <Text style={[styles.segmentText, compact && styles.segmentTextCompact, selected ? styles.selectedText : styles.mutedText]}>
+                  {label}
+                </Text>
+              </View>
             </Pressable>
           );
         })}
@@ -58,6 +61,8 @@ const styles = StyleSheet.create({
   labelRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   label: { ...Typography.body },
   track: { flexDirection: 'row', backgroundColor: Colors.bg3, borderRadius: Radii.full, padding: 3 },
+  touch: touchArea(34),
+  touchCompact: touchArea(24),
   segment: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderRadius: Radii.full },
   segmentCompact: { paddingHorizontal: Spacing.sm + 4, paddingVertical: Spacing.xs + 1 },
   segmentText: { fontSize: 14, fontWeight: '600' },
