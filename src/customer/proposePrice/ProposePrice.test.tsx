@@ -325,6 +325,54 @@ describe('ProposePrice', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  const LEAVING: [string, (view: { unmount: () => void }) => void][] = [
+    ['"Back"', () => fireEvent.press(screen.getByRole('link', { name: 'Back' }))],
+    ['the panel closing', (view) => view.unmount()],
+  ];
+
+  it.each(LEAVING)('hands over an offer booked after %s while the accept ran, and cancels nothing', async (_case, leave) => {
+    const booked = deferred<Answer>();
+    const view = mount({ [CREATE]: json(priceRequest({ offers: [offer()] }), 201), [acceptKey('r1', 'o1')]: booked.promise });
+    await sendPrice();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
+    await settle();
+    leave(view);
+    await settle();
+    booked.resolve(json({ id: 't9' }, 201));
+    await settle();
+    expect(view.onBooked).toHaveBeenCalledWith('t9', 9500);
+    expect(view.to(cancelKey())).toHaveLength(0);
+  });
+
+  it.each(LEAVING)('cancels the request once an accept refused after %s', async (_case, leave) => {
+    const refused = deferred<Answer>();
+    const view = mount({ [CREATE]: json(priceRequest({ offers: [offer()] }), 201), [acceptKey('r1', 'o1')]: refused.promise, [cancelKey()]: json({}) });
+    await sendPrice();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
+    await settle();
+    leave(view);
+    await settle();
+    expect(view.to(cancelKey())).toHaveLength(0);
+    refused.resolve(json({ error: 'offer not found' }, 404));
+    await settle();
+    expect(view.to(cancelKey())).toHaveLength(1);
+    expect(view.onBooked).not.toHaveBeenCalled();
+  });
+
+  it.each(LEAVING)('cancels a request created only after %s, and follows it no further', async (_case, leave) => {
+    const created = deferred<Answer>();
+    const view = mount({ [CREATE]: created.promise, [cancelKey()]: json({}), [reloadKey()]: json(priceRequest()) });
+    fireEvent.press(sendButton());
+    await settle();
+    leave(view);
+    await settle();
+    created.resolve(json(priceRequest(), 201));
+    await settle();
+    expect(view.to(cancelKey())).toHaveLength(1);
+    await tick(OFFERS_POLL_MS * 2);
+    expect(view.to(reloadKey())).toHaveLength(0);
+  });
+
   it('"Try again" after expiry shows the form with the last typed price, and sending it creates a new request', async () => {
     const { to } = mount({
       [CREATE]: [json(priceRequest(), 201), json(priceRequest({ id: 'r2', proposed_fare: 8700 }), 201)],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PriceOffer, PriceRequest } from '@/app/controllers/PriceRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
@@ -55,6 +55,16 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
       live.current = false;
     };
   }, []);
+  // Set by "Back": the customer has left the panel even while it still shows.
+  const left = useRef(false);
+  const closed = () => left.current || !live.current;
+  const accepting = useRef(false);
+  // A booked trip reaches the home tab whenever its answer comes, so it is
+  // followed even when the customer went back while the accept ran.
+  const booked = useRef(onBooked);
+  useLayoutEffect(() => {
+    booked.current = onBooked;
+  }, [onBooked]);
 
   const requestId = request?.id;
   const open = request?.status === 'open';
@@ -89,6 +99,14 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
   const price = readPrice(typed);
   const canSend = price !== null;
 
+  const cancelQuietly = async (id: string) => {
+    try {
+      await call(`${requestPath(id)}/cancel`, { method: 'POST' });
+    } catch {
+      // The request still runs out on the server; the customer asked to leave.
+    }
+  };
+
   const send = () =>
     once('send', async () => {
       if (price === null) return;
@@ -96,7 +114,11 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
       setError(null);
       try {
         const created = priceRequestOf(await call<unknown>('/v1/tracking/offers/requests', { method: 'POST', body: creationBody(trip, price, womanCaptain) }));
-        if (!live.current) return;
+        if (closed()) {
+          // Left before it was created: captains must not answer a price nobody waits for.
+          if (created?.status === 'open') void cancelQuietly(created.id);
+          return;
+        }
         if (created) setRequest(created);
         else setError(t(SEND_FAILED));
       } catch (failure) {
@@ -108,31 +130,35 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
 
   const choose = (held: PriceRequest, offer: PriceOffer) =>
     once('accept', async () => {
+      accepting.current = true;
       setBusy(true);
       setError(null);
+      let failure: unknown = null;
       try {
         const answer = await call<unknown>(`${requestPath(held.id)}/accept/${encodeURIComponent(offer.id)}`, { method: 'POST' });
         // Tracking a trip without a text id would follow "undefined".
         const tripId = isRecord(answer) ? textOf(answer.id) : undefined;
-        if (!live.current) return;
-        if (tripId) onBooked(tripId, offer.price);
-        else setError(t(ACCEPT_FAILED));
-      } catch (failure) {
-        if (live.current) setError(getErrorMessage(failure, ACCEPT_FAILED));
+        if (tripId) {
+          booked.current(tripId, offer.price);
+          return;
+        }
+      } catch (caught) {
+        failure = caught;
       } finally {
+        accepting.current = false;
         if (live.current) setBusy(false);
       }
+      // Not booked after the customer left: the request the way back left open is closed now.
+      if (closed()) void cancelQuietly(held.id);
+      else setError(failure === null ? t(ACCEPT_FAILED) : getErrorMessage(failure, ACCEPT_FAILED));
     });
 
   const back = () =>
     once('back', async () => {
-      if (request?.status === 'open') {
-        try {
-          await call(`${requestPath(request.id)}/cancel`, { method: 'POST' });
-        } catch {
-          // The request still runs out on the server; the customer asked to leave.
-        }
-      }
+      left.current = true;
+      // A chosen offer may be booked this very moment: a cancel would race it.
+      // Should the accept fail, it cancels the request itself.
+      if (request?.status === 'open' && !accepting.current) await cancelQuietly(request.id);
       onClose();
     });
 
