@@ -62,25 +62,54 @@ function metresBetween(a: Fix, b: Fix): number {
 }
 
 // The browser reports as often as it likes; the intervals the phone applies
-// itself are applied here, so a watch costs the same on both.
+// itself are applied here, so a watch costs the same on both. A fix that comes
+// within the time interval is held, not dropped: the latest one held goes out
+// when the interval ends, so a move is never delayed past it.
 export const watchPosition: LocationService['watchPosition'] = async (options, onFix) => {
   let delivered: Fix | null = null;
+  // When the current interval began, on the fixes' own clock.
+  let since = 0;
+  let held: Fix | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let removed = false;
+
+  const deliver = (fix: Fix, at: number) => {
+    if (delivered && metresBetween(delivered, fix) < options.distanceInterval) return;
+    delivered = fix;
+    since = at;
+    onFix(fix);
+  };
+  const release = () => {
+    timer = null;
+    const fix = held;
+    held = null;
+    if (fix && !removed) deliver(fix, since + options.timeInterval);
+  };
+
   const id = geolocation().watchPosition(
     (position) => {
       const fix = remember(position);
-      if (
-        delivered &&
-        (fix.timestamp - delivered.timestamp < options.timeInterval || metresBetween(delivered, fix) < options.distanceInterval)
-      ) {
+      if (removed) return;
+      if (delivered && fix.timestamp - since < options.timeInterval) {
+        held = fix;
+        timer ??= setTimeout(release, since + options.timeInterval - fix.timestamp);
         return;
       }
-      delivered = fix;
-      onFix(fix);
+      held = null;
+      if (timer) clearTimeout(timer);
+      timer = null;
+      deliver(fix, fix.timestamp);
     },
     undefined,
     { enableHighAccuracy: options.accuracy === 'high' },
   );
-  return { remove: () => geolocation().clearWatch(id) };
+  return {
+    remove: () => {
+      removed = true;
+      if (timer) clearTimeout(timer);
+      geolocation().clearWatch(id);
+    },
+  };
 };
 
 // Browsers have no reverse geocoder; callers fall back to their own lookup.
