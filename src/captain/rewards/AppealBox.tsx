@@ -30,6 +30,12 @@ const STATUS_LINES: Readonly<Record<string, string>> = {
   rejected: 'انرفض الاعتراض.',
 };
 
+/** Whether a flag may still be appealed at `now`: not appealed yet, and its window not passed. */
+export function appealOpen(flag: RewardFlag, now: number): boolean {
+  const until = textOf(flag.appeal_until);
+  return !textOf(flag.appeal_status) && !!until && Date.parse(until) > now;
+}
+
 /**
  * One violation and its appeal. The form hides once the window has passed,
  * but that is only a courtesy: the server refuses late and repeated appeals.
@@ -44,7 +50,7 @@ export function AppealBox({ flag, apiBase, token, now, onDone }: AppealBoxProps)
   const status = textOf(flag.appeal_status);
   const statusLine = status && Object.prototype.hasOwnProperty.call(STATUS_LINES, status) ? STATUS_LINES[status] : undefined;
   const until = textOf(flag.appeal_until);
-  const open = !status && !!until && Date.parse(until) > now;
+  const open = appealOpen(flag, now);
   const untilText = localDateTime(until);
   const reviewNote = textOf(flag.review_note);
   const blocked = sending || !text.trim();

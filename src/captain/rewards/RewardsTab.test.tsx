@@ -215,8 +215,21 @@ describe('RewardsTab', () => {
       expect(screen.getByText('Over')).toBeOnTheScreen();
     });
 
-    it('stays still while every peak is over or there is none', () => {
-      show(loader({ data: record({ categories: [category({ peaks: [peak({ status: 'over' })] }), category({ peaks: [] })] }) }));
+    it('stays still while every peak is over or there is none, and no appeal window is open', () => {
+      const [flag] = record().flags;
+      const flags = [{ ...flag!, id: 'f1', appeal_status: 'pending' }, { ...flag!, id: 'f2', appeal_until: at(-1000) }];
+      show(loader({ data: record({ flags, categories: [category({ peaks: [peak({ status: 'over' })] }), category({ peaks: [] })] }) }));
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    it('ticks while an appeal window is open with no peak, and stops once it closes with the form gone', () => {
+      const flags = record().flags.map((flag) => ({ ...flag, appeal_until: at(2500) }));
+      show(loader({ data: record({ flags, categories: [category({ peaks: [] })] }) }));
+      expect(screen.getByRole('button', { name: 'Send appeal' })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.getByRole('button', { name: 'Send appeal' })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByRole('button', { name: 'Send appeal' })).toBeNull();
       expect(jest.getTimerCount()).toBe(0);
     });
 

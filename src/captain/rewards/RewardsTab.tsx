@@ -6,7 +6,7 @@ import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { TabHeader } from '../widgets/TabHeader';
 
-import { AppealBox } from './AppealBox';
+import { AppealBox, appealOpen } from './AppealBox';
 import { CategorySection } from './CategorySection';
 import { HistoryCard } from './HistoryCard';
 import { RewardCard, rewardText } from './RewardCard';
@@ -31,8 +31,11 @@ function hasOpenPeak(categories: readonly CategoryProgress[]): boolean {
 export function RewardsTab({ apiBase, token, rewards }: RewardsTabProps) {
   const { data, error, loading, load } = rewards;
   const categories = recordsOf<CategoryProgress>(data?.categories);
-  // Ticks the countdowns, and with them each appeal window's test.
-  const now = useNow(hasOpenPeak(categories));
+  const peakOpen = hasOpenPeak(categories);
+  const flags = recordsOf<RewardFlag>(data?.flags);
+  // Ticks the countdowns, and with them each appeal window's test: an open
+  // window keeps it going, so its form leaves when the window closes.
+  const now = useNow((at) => peakOpen || flags.some((flag) => appealOpen(flag, at)));
   return (
     <ScrollView contentContainerStyle={styles.page}>
       <TabHeader title={t('المكافآت')} onRefresh={() => void load()} loading={loading} />
