@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getErrorMessage } from '@/foundation/api/errorWording';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
+import { isRecord, itemsOf, recordsOf, textOf } from '@/foundation/api/readList';
+import { useApi } from '@/foundation/api/useApi';
+import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { confirmAction } from '@/foundation/device/confirmAction';
+import { t } from '@/foundation/i18n/t';
+import { latinDigits } from '@/foundation/text/latinDigits';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
+import { useInFlight } from '@/foundation/useInFlight';
+import { useLatestAnswer } from '@/foundation/useLatestAnswer';
+import { getCurrentPosition, requestPermission } from '@/platform/location';
+
+import type { Membership, MembershipRequest, OrgInvoice, OrgJoinInfo, OrgPlan } from './Membership';
+
+export const ORG_SUBSCRIPTIONS_POLL_MS = 30_000;
+export const CODE_MAX_LENGTH = 12;
+
+/** Raised untranslated; the message line translates it. */
+const LOCATION_REFUSED = 'نحتاج إذن الموقع لنعرف من وين ناخدكم.';
+
+type BusyAction = 'code' | 'loc' | 'join' | 'cancel';
+
+const withId = <T extends { id: string }>(list: T[]) => list.filter((record) => textOf(record.id));
+
+function joinInfoOf(answer: unknown): OrgJoinInfo {
+  const org = isRecord(answer) && isRecord(answer.org) ? answer.org : {};
+  return {
+    org: { kind: textOf(org.kind) ?? '', name: textOf(org.name) ?? '' },
+    plans: withId(recordsOf<OrgPlan>(isRecord(answer) ? answer.plans : undefined)),
+  };
+}
+
+/**
+ * The customer's organisation memberships and invoices, loaded together every
+ * 30 s, and the join flow: look an organisation up by its code, choose a plan,
+ * give the rider and the home position, and send the request.
+ */
+export function useOrgSubscriptions(apiBase: string, token: string) {
+  const call = useApi(apiBase, token);
+  const account = `${apiBase} ${token}`;
+  const loadAnswer = useLatestAnswer(account);
+  const actionAnswer = useLatestAnswer(account);
+  const once = useInFlight();
+
+  const [memberships, setMemberships] = useState<Membership[]>([]);
+  const [invoices, setInvoices] = useState<OrgInvoice[]>([]);
+  const [code, setCodeText] = useState('');
+  const [info, setInfo] = useState<OrgJoinInfo | null>(null);
+  const [planId, setPlanId] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhoneText] = useState('');
+  const [address, setAddress] = useState('');
+  const [home, setHome] = useState<GeoPoint | null>(null);
+  const [busy, setBusy] = useState<BusyAction | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<string | null>(null);
+
+  // Both lists or neither: a membership and its invoices never show from two different moments.
+  const load = useCallback(async () => {
+    const ticket = loadAnswer.begin();
+    try {
+      const [members, bills] = await Promise.all([call<unknown>('/v1/b2b/me/memberships'), call<unknown>('/v1/b2b/me/invoices')]);
+      if (!ticket.isLatest()) return;
+      setMemberships((held) => keepHeldRecords(held, withId(itemsOf<Membership>(members))));
+      setInvoices((held) => keepHeldRecords(held, withId(itemsOf<OrgInvoice>(bills))));
+    } catch {
+      // The lists keep their last content.
+    }
+  }, [call, loadAnswer]);
+
+  useEffect(() => {
+    if (!token) return undefined;
+    const tick = skipWhileUnanswered(load);
+    tick();
+    const timer = setInterval(tick, ORG_SUBSCRIPTIONS_POLL_MS);
+    return () => clearInterval(timer);
+  }, [token, load]);
+
+  /** One action at a time by name; its failure is the page's one error line. */
+  const run = (action: BusyAction, key: string, work: () => Promise<void>) =>
+    once(key, async () => {
+      const ticket = actionAnswer.begin();
+      setBusy(action);
+      setError(null);
+      setSuccess(null);
+      try {
+        await work();
+      } catch (failure) {
+        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
+      } finally {
+        if (ticket.isLatest()) setBusy(null);
+      }
+    });
+
+  const setCode = (text: string) => setCodeText(latinDigits(text).toUpperCase().slice(0, CODE_MAX_LENGTH));
+  const setPhone = (text: string) => setPhoneText(latinDigits(text));
+  const typedCode = code.trim().toUpperCase();
+  const canLookUp = typedCode.length >= 4 && busy !== 'code';
+
+  const lookUp = () =>
+    run('code', 'code', async () => {
+      const found = joinInfoOf(await call<unknown>(`/v1/b2b/join/${encodeURIComponent(typedCode)}`));
+      setInfo(found);
+      setPlanId(found.plans[0]?.id ?? '');
+    });
+
+  const locate = () =>
+    run('loc', 'loc', async () => {
+      if ((await requestPermission()) !== 'granted') throw new Error(LOCATION_REFUSED);
+      const fix = await getCurrentPosition('balanced');
+      setHome({ lat: fix.lat, lng: fix.lng });
+    });
+
+  const plan = info?.plans.find((candidate) => candidate.id === planId) ?? null;
+  const canJoin = name.trim() !== '' && home !== null && busy !== 'join';
+
+  const join = () =>
+    run('join', 'join', async () => {
+      if (!plan || !home) return;
+      const request: MembershipRequest = {
+        code: typedCode,
+        plan_id: plan.id,
+        rider_name: name,
+        rider_phone: phone,
+        home_address: address,
+        home_lat: home.lat,
+        home_lng: home.lng,
+      };
+      await call('/v1/b2b/me/memberships', { method: 'POST', body: JSON.stringify(request) });
+      setInfo(null);
+      setCodeText('');
+      setName('');
+      setPhoneText('');
+      setAddress('');
+      setHome(null);
+      setSuccess(t('وصل طلبك ✓ بتوصلك رسالة لما توافق الإدارة وينضاف للباص.'));
+      await load();
+    });
+
+  const cancel = async (membership: Membership) => {
+    const confirmed = await confirmAction(
+      t('إلغاء الاشتراك'),
+      t('إلغاء اشتراك {rider} بـ{org}؟', { rider: textOf(membership.rider_name) ?? '', org: textOf(membership.org_name) ?? '' }),
+      t('إلغاء الاشتراك'),
+    );
+    if (!confirmed) return;
+    await run('cancel', `cancel:${membership.id}`, async () => {
+      await call(`/v1/b2b/me/memberships/${encodeURIComponent(membership.id)}/cancel`, { method: 'POST' });
+      await load();
+    });
+  };
+
+  return {
+    memberships,
+    invoices,
+    code,
+    setCode,
+    canLookUp,
+    lookUp,
+    info,
+    plan,
+    choosePlan: setPlanId,
+    name,
+    setName,
+    phone,
+    setPhone,
+    address,
+    setAddress,
+    home,
+    locate,
+    canJoin,
+    join,
+    cancel,
+    busy,
+    error,
+    success,
+  };
+}
+
+export type OrgSubscriptionsState = ReturnType<typeof useOrgSubscriptions>;
