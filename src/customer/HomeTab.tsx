@@ -36,6 +36,7 @@ function sheetProps(booking: Booking, formatMoney: (amount: number) => string, o
     clearBooking,
     beginTracking,
     resumeTracking,
+    followLostAnswer,
     subscription,
     ...sheet
   } = booking;
@@ -83,6 +84,7 @@ export function HomeTab({ auth, commerce, safety }: HomeTabProps) {
           estimate={proposal.estimate}
           womanCaptain={booking.options.womanCaptain}
           onBooked={onBooked}
+          onAnswerLost={booking.followLostAnswer}
           onClose={closeProposal}
         />
       ) : showSheet ? (

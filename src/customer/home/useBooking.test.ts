@@ -399,6 +399,24 @@ describe('a trip under way found by a list load', () => {
     expect(to('GET', '/v1/trips/trip-5')).toHaveLength(1);
   });
 
+  it('follows the trip that an accepted offer without an answer booked, once the list lists it', async () => {
+    const { hook, held, commerce } = await listing([]);
+    await act(async () => held.load.resolve());
+    held.load = deferred<void>();
+    held.next = [pending];
+    let looking!: Promise<void>;
+    act(() => {
+      looking = hook.result.current.followLostAnswer();
+    });
+    expect(commerce.loadTrips).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      held.load.resolve();
+      await looking;
+    });
+    await settle();
+    expect(hook.result.current).toMatchObject({ stage: 'tracking', trackedId: 'trip-5' });
+  });
+
   it('keeps the book button busy after a booking without an answer until the list is in, then follows the trip it created', async () => {
     const { hook, held, commerce, to } = await listing([], { 'POST /v1/trips': 'offline' });
     await act(async () => held.load.resolve());

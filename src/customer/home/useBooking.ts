@@ -239,6 +239,9 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
   const free = mode === 'destination' && (stage === 'form' || stage === 'estimate') && tracking.tripId === null;
   const loadAndFollow = useFollowListed(commerce.trips, free, followFound);
 
+  // An accepted offer whose answer was lost may have booked the ride: the list tells.
+  const followLostAnswer = useCallback(() => loadAndFollow(loadTrips), [loadAndFollow, loadTrips]);
+
   // Once per tab: the banner and the pending trips need the list, no other
   // screen may have loaded it yet, and a trip under way is followed again.
   const tripsLoaded = useRef(false);
@@ -383,6 +386,7 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
     clearBooking,
     beginTracking,
     resumeTracking,
+    followLostAnswer,
     subscription,
   };
 }

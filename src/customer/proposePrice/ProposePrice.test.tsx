@@ -50,10 +50,21 @@ function mount(routes: Record<string, Route | Route[]>, props: Partial<ProposePr
   const server = routeFetch(routes);
   const onBooked = jest.fn();
   const onClose = jest.fn();
+  const onAnswerLost = jest.fn(async () => {});
   const view = render(
-    <ProposePrice apiBase={BASE} token="tok" trip={TRIP} estimate={10000} womanCaptain={false} onBooked={onBooked} onClose={onClose} {...props} />,
+    <ProposePrice
+      apiBase={BASE}
+      token="tok"
+      trip={TRIP}
+      estimate={10000}
+      womanCaptain={false}
+      onBooked={onBooked}
+      onAnswerLost={onAnswerLost}
+      onClose={onClose}
+      {...props}
+    />,
   );
-  return { ...server, ...view, onBooked, onClose };
+  return { ...server, ...view, onBooked, onClose, onAnswerLost };
 }
 
 async function settle() {
@@ -289,6 +300,24 @@ describe('ProposePrice', () => {
     expect(onBooked).not.toHaveBeenCalled();
     expect(screen.getByText('You offered 9,000 SYP · 2:05 left')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Choose' }).props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it.each([
+    ['no answer', 'offline' as const, 1],
+    ['a refusal', json({ error: 'price request is not open' }, 409), 0],
+  ])('after an accept that met %s, has the home tab look for the booked trip before Choose works again', async (_case, answer, looks) => {
+    const looking = deferred<void>();
+    const view = mount({ [CREATE]: json(priceRequest({ offers: [offer()] }), 201), [acceptKey('r1', 'o1')]: answer });
+    view.onAnswerLost.mockImplementation(() => looking.promise);
+    await sendPrice();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
+    await settle();
+    expect(view.onAnswerLost).toHaveBeenCalledTimes(looks);
+    fireEvent.press(screen.getByRole('button', { name: 'Choose' }));
+    await settle();
+    expect(view.to(acceptKey('r1', 'o1'))).toHaveLength(looks === 1 ? 1 : 2);
+    await act(async () => looking.resolve());
+    expect(view.onBooked).not.toHaveBeenCalled();
   });
 
   it.each([

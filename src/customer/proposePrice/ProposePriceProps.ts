@@ -15,5 +15,7 @@ export type ProposePriceProps = {
   womanCaptain: boolean;
   /** The booked trip and the accepted price, which the customer pays the captain in cash. */
   onBooked: (tripId: string, price: number) => void;
+  /** An accept that got no answer may have booked the offer: the home tab looks for the trip. */
+  onAnswerLost: () => Promise<void>;
   onClose: () => void;
 };

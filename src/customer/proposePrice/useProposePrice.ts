@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PriceOffer, PriceRequest } from '@/app/controllers/PriceRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
+import { answerLost } from '@/foundation/api/answerLost';
 import { isRecord, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { useApi } from '@/foundation/api/useApi';
@@ -39,7 +40,7 @@ function creationBody({ pickup_lat, pickup_lng, dest_lat, dest_lng, pickup_addre
  * The customer's named price: sending it, following its offers 4 s after each
  * answer while it is open, choosing one, and cancelling it on the way back.
  */
-export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, onBooked, onClose }: ProposePriceProps) {
+export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, onBooked, onAnswerLost, onClose }: ProposePriceProps) {
   const call = useApi(apiBase, token);
   const once = useInFlight();
   const [typed, setTyped] = useState(() => initialPrice(estimate));
@@ -65,6 +66,10 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
   useLayoutEffect(() => {
     booked.current = onBooked;
   }, [onBooked]);
+  const lost = useRef(onAnswerLost);
+  useLayoutEffect(() => {
+    lost.current = onAnswerLost;
+  }, [onAnswerLost]);
 
   const requestId = request?.id;
   const open = request?.status === 'open';
@@ -144,6 +149,9 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
         }
       } catch (caught) {
         failure = caught;
+        // No answer: the offer may have been booked all the same. The home tab
+        // looks for its trip before this press can be repeated.
+        if (answerLost(caught)) await lost.current();
       } finally {
         accepting.current = false;
         if (live.current) setBusy(false);
