@@ -101,20 +101,22 @@ describe('the captain app redraws', () => {
     expect(changed.commits).toBeGreaterThan(0);
   });
 
-  it('measures the rewards loader with an identical and with a changed answer', async () => {
+  it('commits nothing for an identical rewards answer, and draws a changed one', async () => {
     const app = await onDashboard({ tripUnderWay: false, livePeak: false });
     const identical = await redrawsOf(() => runClock(REWARDS_POLL_MS));
     report('rewards loader (60 s)', 'identical', identical);
+    expect(identical.commits).toBe(0);
     app.changeRewards({ totals: { earned_today: 2500, earned_week: 16000, pending: 7000, available: 12000 } });
     const changed = await redrawsOf(() => runClock(REWARDS_POLL_MS));
     report('rewards loader (60 s)', 'changed', changed);
     expect(changed.commits).toBeGreaterThan(0);
   });
 
-  it('measures a second of the countdown of a live peak', async () => {
+  it('redraws only the countdown text at each second of a live peak', async () => {
     await onDashboard({ tripUnderWay: false, livePeak: true });
     const second = await redrawsOf(() => runClock(NOW_TICK_MS));
     report('rewards strip countdown (1 s)', 'tick', second);
     expect(second.commits).toBe(1);
+    expect(second.drawn).toEqual(['PeakCountdown']);
   });
 });

@@ -83,10 +83,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the customer app redraws', () => {
-  it('measures the trip poll with an identical and with a changed answer', async () => {
+  it('commits nothing for an identical trip poll, and draws a changed one', async () => {
     const app = await followingTrip();
     const identical = await redrawsOf(() => runClock(TRIP_POLL_MS));
     report('customer trip poll (6 s)', 'identical', identical);
+    expect(identical.commits).toBe(0);
     app.change({ code_verified: true });
     const changed = await redrawsOf(() => runClock(TRIP_POLL_MS));
     report('customer trip poll (6 s)', 'changed', changed);

@@ -6,10 +6,9 @@ import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { Bar } from './Bar';
-import { countdown } from './countdown';
 import { money } from './money';
+import { PeakCountdown } from './PeakCountdown';
 import type { CaptainRewards, CategoryProgress, PeakChallenge, RewardStage } from './types';
-import { useNow } from './useNow';
 
 const GOLD = '#C99A06';
 
@@ -35,7 +34,6 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
   const livePeak = category
     ? recordsOf<PeakChallenge>(category.peaks).find((peak) => peak.status === 'active' && peak.reached !== true)
     : undefined;
-  const now = useNow(livePeak !== undefined);
   if (!data || !category) return null;
 
   const totals = isRecord(data.totals) ? data.totals : undefined;
@@ -80,7 +78,7 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
           <Icon name="flame" size={16} color={Colors.warning} />
           <Text style={styles.peak}>
             {`${textOf(livePeak.name) ?? ''}: ${finiteOf(livePeak.done) ?? 0}/${finiteOf(livePeak.trips) ?? 0} · `}
-            {t('باقي {time}', { time: countdown(Date.parse(textOf(livePeak.ends_at) ?? '') - now) })}
+            <PeakCountdown endsAt={Date.parse(textOf(livePeak.ends_at) ?? '')} />
           </Text>
         </View>
       ) : null}

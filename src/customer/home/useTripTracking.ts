@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { TripDriver } from '@/app/controllers/Trip';
 import { toWebSocketBase } from '@/app/controllers/toWebSocketBase';
 import { createAuthedWebSocket } from '@/foundation/api/createAuthedWebSocket';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
+import { keepIfSame } from '@/foundation/api/sameJson';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
+import { useKeptState } from '@/foundation/useKeptState';
 import { useMounted } from '@/foundation/useMounted';
 
 import { quietGet } from './homeRequest';
@@ -34,6 +36,19 @@ export type FollowedTrip = {
   cashFare: number | null;
 };
 
+const FIELDS = ['tripId', 'status', 'captain', 'code', 'position', 'eta', 'ratingTripId', 'completion', 'cashFare'] as const;
+
+const sameFollowed = (a: FollowedTrip, b: FollowedTrip) => FIELDS.every((field) => a[field] === b[field]);
+
+/** The held trip with a poll's or a frame's fields over it; a field that came back the same keeps its held value. */
+function withChange(held: FollowedTrip, change: Partial<FollowedTrip>): FollowedTrip {
+  const next: FollowedTrip = { ...held };
+  for (const field of FIELDS) {
+    if (Object.hasOwn(change, field)) Object.assign(next, { [field]: keepIfSame(held[field], change[field]) });
+  }
+  return next;
+}
+
 const NOT_FOLLOWING: FollowedTrip = Object.freeze({
   tripId: null,
   status: null,
@@ -53,7 +68,8 @@ const NOT_FOLLOWING: FollowedTrip = Object.freeze({
  * stop or a switch to another trip changes nothing.
  */
 export function useTripTracking(apiBase: string, token: string, loadTrips: () => unknown) {
-  const [followed, setFollowed] = useState<FollowedTrip>(NOT_FOLLOWING);
+  // An answer that changes nothing commits nothing: the whole home tab reads this.
+  const [followed, setFollowed] = useKeptState<FollowedTrip>(() => NOT_FOLLOWING, sameFollowed);
   const lastSeen = useRef<string | null>(null);
   const session = useRef(0);
   const socket = useRef<WebSocket | null>(null);
@@ -85,8 +101,8 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
       halt();
       const mine = session.current;
       const live = () => session.current === mine;
-      const update = (change: Partial<FollowedTrip>) => setFollowed((held) => ({ ...held, ...change }));
-      setFollowed({ ...NOT_FOLLOWING, tripId: id, status: initialStatus, cashFare: acceptedFare });
+      const update = (change: Partial<FollowedTrip>) => setFollowed((held) => withChange(held, change));
+      setFollowed(() => ({ ...NOT_FOLLOWING, tripId: id, status: initialStatus, cashFare: acceptedFare }));
       const path = `/v1/trips/${encodeURIComponent(id)}`;
 
       const watch = createAuthedWebSocket(`${toWebSocketBase(apiBase)}/v1/tracking/trip/${encodeURIComponent(id)}/watch`, token);
@@ -136,14 +152,14 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
         if (point) update({ position: point });
       });
     },
-    [apiBase, token, halt, mounted],
+    [apiBase, token, halt, mounted, setFollowed],
   );
 
   /** Stops following and forgets the trip; the last seen status stays for the next trip's first change. */
   const stop = useCallback(() => {
     halt();
-    setFollowed(NOT_FOLLOWING);
-  }, [halt]);
+    setFollowed(() => NOT_FOLLOWING);
+  }, [halt, setFollowed]);
 
   return { ...followed, start, stop };
 }
