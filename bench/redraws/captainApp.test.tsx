@@ -65,6 +65,8 @@ async function onDashboard({ tripUnderWay, livePeak }: Dashboard) {
     [`PUT ${API}/v1/auth/language`]: { status: 204 },
     [`GET ${API}/v1/trips/driver/u-captain`]: later(() => ({ items: trips })),
     [`GET ${API}/v1/payments/rewards/me`]: later(() => rewardsRecord),
+    // A captain who drives for no organisation today.
+    [`GET ${API}/v1/b2b/driver/runs`]: later(() => ({ items: [] })),
   });
   secureStoreFake.values.set(SESSION_KEY, JSON.stringify({ token: 'tok-captain', profile: CAPTAIN, role: 'driver' }));
   render(
@@ -105,6 +107,7 @@ describe('the captain app redraws', () => {
     const app = await onDashboard({ tripUnderWay: false, livePeak: false });
     const identical = await redrawsOf(() => runClock(REWARDS_POLL_MS));
     report('rewards loader (60 s)', 'identical', identical);
+    expect(identical.drawn).toEqual([]);
     expect(identical.commits).toBe(0);
     app.changeRewards({ totals: { earned_today: 2500, earned_week: 16000, pending: 7000, available: 12000 } });
     const changed = await redrawsOf(() => runClock(REWARDS_POLL_MS));
