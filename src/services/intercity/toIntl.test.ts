@@ -11,6 +11,8 @@ describe('toIntl', () => {
     ['a number in Persian digits after 00', '۰۰۴۹۳۰۱۲۳۴۵۶۷', '+49301234567'],
     ['another country without its +', '4930123456', '+4930123456'],
     ['the country code without its +', '963912345678', '+963912345678'],
+    ['pasted with direction marks and full-width digits', '\u200E\uFF10\uFF19\uFF11\uFF12 345 678', '+963912345678'],
+    ['with a stray + inside', '0912+345+678', '+963912345678'],
   ])('writes %s in + form', (_case, typed, sent) => {
     expect(toIntl(typed)).toBe(sent);
   });

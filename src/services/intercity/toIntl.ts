@@ -4,7 +4,8 @@ import { normalizePhone } from '@/foundation/text/normalizePhone';
  * A traveller's number in the international form: "+…" as typed, "00…" as
  * "+…", a local "0…" and a Syrian mobile typed without its 0 ("9" and eight
  * digits) as "+963…"; any other run of digits is taken as an international
- * number without its "+". Only digits (in any script) and "+" are kept.
+ * number without its "+". The number is read by the app's one phone
+ * normaliser first; only its digits and a leading "+" are kept.
  */
 export function toIntl(typed: string): string {
   const kept = normalizePhone(typed).replace(/[^0-9+]/g, '');
