@@ -24,7 +24,7 @@ import { sharedRideRoutes, sharedRideTestHooks } from './sharedRides';
 import { shopRoutes, shopTestHooks } from './shops';
 import { StandInState } from './state';
 import { subscriptionRoutes, subscriptionTestHooks } from './subscriptions';
-import { supportRoutes } from './support';
+import { supportRoutes, supportTestHooks } from './support';
 import { testHooks } from './testHooks';
 import { trackingSocket } from './tracking';
 import { isTripWatchPath, tripWatchSocket } from './tripWatch';
@@ -110,6 +110,7 @@ export function createStandIn({ webRoot, testLevers = false, onCodeSent }: Stand
       rewardTestHooks(levers, state);
       offerTestHooks(levers, state);
       subscriptionTestHooks(levers, state);
+      supportTestHooks(levers, state);
       onboardingTestHooks(levers, state);
       vehicleTestHooks(levers, state);
       perkTestHooks(levers, state);

@@ -16,6 +16,7 @@ import seed from './seed.json';
 import { SharedRideBook } from './sharedRides';
 import { ShopBook } from './shops';
 import { SubscriptionBook } from './subscriptions';
+import { SupportBook } from './support';
 import { TrackingState } from './tracking';
 import { TripStore } from './trips';
 
@@ -87,6 +88,7 @@ export class StandInState {
   readonly rewards = new RewardsState();
   readonly offers = new OfferBook();
   readonly subscriptions = new SubscriptionBook();
+  readonly support = new SupportBook();
   readonly perks = new PerksBook();
   readonly medical = new MedicalBook();
   readonly sharedRides = new SharedRideBook();
@@ -127,6 +129,7 @@ export class StandInState {
     this.rewards.reset();
     this.offers.reset();
     this.subscriptions.reset();
+    this.support.reset();
     this.perks.reset();
     this.medical.reset();
     this.sharedRides.reset();
