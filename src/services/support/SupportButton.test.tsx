@@ -52,12 +52,13 @@ describe('SupportButton signed in', () => {
 
     fireEvent.press(screen.getByText('Help & messages  (2 new replies)'));
     await act(async () => {});
-    expect(to(TICKETS)).toHaveLength(2);
+    // The opened centre reads the list for itself as well.
+    expect(to(TICKETS)).toHaveLength(3);
     expect(screen.getByRole('header', { name: 'Help & messages' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
-    expect(to(TICKETS)).toHaveLength(3);
+    expect(to(TICKETS)).toHaveLength(4);
     expect(screen.queryByRole('header')).toBeNull();
     expect(screen.getByText('Help & messages  (1 new replies)')).toBeTruthy();
   });
@@ -109,9 +110,21 @@ describe('SupportButton signed in', () => {
     await show({ context, tripId: 'trip-1' }, TWO_UNREAD);
     fireEvent.press(screen.getByText('Help & messages  (2 new replies)'));
     await act(async () => {});
+    // Opened about a trip, the centre starts on a new request.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(screen.getByText('Or contact us on WhatsApp'));
     await act(async () => {});
     expect(linkingFake.opened).toEqual([opened]);
+  });
+
+  it("hands the centre the button's account, trip and context", async () => {
+    const { to } = await show({ apiBase: 'https://y.test/halvorant/api', token: 'tok-2', tripId: 'trip-1', context: 'Trip 1a2b3c4d' }, TWO_UNREAD);
+    fireEvent.press(screen.getByText('Help & messages  (2 new replies)'));
+    await act(async () => {});
+    expect(screen.getByText('The trip number will be attached to your request.')).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe('Trip 1a2b3c4d');
+    const inbox = to('GET /halvorant/api/v1/support/inbox');
+    expect(inbox.map((request) => [request.url, request.headers.Authorization])).toEqual([['https://y.test/halvorant/api/v1/support/inbox', 'Bearer tok-2']]);
   });
 
   it('leaves the messenger out of the sheet without a support number', async () => {

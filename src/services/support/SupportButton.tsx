@@ -24,7 +24,7 @@ export type SupportButtonProps = {
   compact?: boolean;
 };
 
-export function SupportButton({ apiBase, token, context, compact }: SupportButtonProps) {
+export function SupportButton({ apiBase, token, tripId, context, compact }: SupportButtonProps) {
   const { support_whatsapp: whatsapp } = useAppConfig(apiBase);
   const api = useApi(apiBase, token);
   const [open, setOpen] = useState(false);
@@ -59,7 +59,7 @@ export function SupportButton({ apiBase, token, context, compact }: SupportButto
       </Pressable>
       {/* Mounted only while open, so each opening starts the centre afresh. */}
       <Modal visible={open} animationType="slide" onRequestClose={close} aria-labelledby={SUPPORT_TITLE_ID}>
-        {open ? <SupportCenter context={context} whatsapp={whatsapp} onClose={close} /> : null}
+        {open ? <SupportCenter apiBase={apiBase} token={token} tripId={tripId} context={context} whatsapp={whatsapp} onClose={close} /> : null}
       </Modal>
     </View>
   );

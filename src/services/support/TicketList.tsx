@@ -1,0 +1,128 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { chipStyle } from '@/app/cards/chipStyle';
+import { openSupport } from '@/foundation/api/openSupport';
+import { textOf } from '@/foundation/api/readList';
+import { TEXT_START } from '@/foundation/i18n/language';
+import { t } from '@/foundation/i18n/t';
+import { IconText } from '@/foundation/theme/IconText';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+
+import { ServiceCard } from '../ui/ServiceCard';
+
+import type { InboxMessage, SupportTicket } from './SupportTicket';
+import { statusLabel } from './SupportTicket';
+import { supportText } from './supportText';
+import { supportTime } from './supportTime';
+import type { SupportCenterState } from './useSupportCenter';
+
+type Props = { centre: SupportCenterState; whatsapp: string; context?: string };
+
+/** The centre's first view: the user's requests, or the operator's messages. */
+export function TicketList({ centre, whatsapp, context }: Props) {
+  const { tab, busy } = centre;
+  if (tab === 'inbox') {
+    if (centre.inbox.length === 0) return busy ? null : <Text style={styles.empty}>{t('لا توجد رسائل.')}</Text>;
+    return (
+      <>
+        {centre.inbox.map((message) => (
+          <InboxCard key={message.id} message={message} />
+        ))}
+      </>
+    );
+  }
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={centre.showNew} style={styles.newButton}>
+        <IconText icon="plus" style={styles.newText}>
+          {t('طلب مساعدة أو شكوى جديدة')}
+        </IconText>
+      </Pressable>
+      {whatsapp ? (
+        <Pressable accessibilityRole="button" onPress={() => openSupport(whatsapp, supportText(context))} style={styles.whatsapp}>
+          <IconText icon="message" style={styles.whatsappText}>
+            {t('أو تواصل عبر واتساب')}
+          </IconText>
+        </Pressable>
+      ) : null}
+      {centre.tickets.length === 0 ? (
+        busy ? (
+          <ActivityIndicator color={Colors.passenger.primary} />
+        ) : (
+          <Text style={styles.empty}>{t('لا توجد طلبات بعد.')}</Text>
+        )
+      ) : (
+        centre.tickets.map((ticket) => <TicketCard key={ticket.id} ticket={ticket} onOpen={centre.openTicket} />)
+      )}
+    </>
+  );
+}
+
+function StatusBadge({ status }: { status: unknown }) {
+  const label = statusLabel(status);
+  if (!label) return null;
+  const replied = status === 'pending';
+  return (
+    <View style={[chipStyle.box, { backgroundColor: replied ? Colors.passenger.primary : Colors.bg3 }]}>
+      <Text style={[chipStyle.text, { color: replied ? Colors.white : Colors.textSub }]}>{t(label)}</Text>
+    </View>
+  );
+}
+
+function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (id: string) => Promise<void> }) {
+  const last = textOf(ticket.last_message) ?? '';
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void onOpen(ticket.id)}>
+      <ServiceCard style={ticket.user_unread === true ? styles.unread : null}>
+        <View style={styles.titleRow}>
+          <Text style={styles.subject} numberOfLines={1}>
+            {textOf(ticket.subject) ?? ''}
+          </Text>
+          <StatusBadge status={ticket.status} />
+        </View>
+        {last ? (
+          <Text style={styles.body} numberOfLines={2}>
+            {ticket.last_from_admin === true ? `${t('الدعم:')} ${last}` : last}
+          </Text>
+        ) : null}
+        <Text style={styles.time}>{supportTime(ticket.last_message_at)}</Text>
+      </ServiceCard>
+    </Pressable>
+  );
+}
+
+function InboxCard({ message }: { message: InboxMessage }) {
+  return (
+    <ServiceCard>
+      <Text style={styles.subject}>{textOf(message.title) ?? ''}</Text>
+      <Text style={styles.body}>{textOf(message.body) ?? ''}</Text>
+      <Text style={styles.time}>{supportTime(message.created_at)}</Text>
+    </ServiceCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  newButton: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: Radii.md,
+    backgroundColor: Colors.passenger.primary,
+  },
+  newText: { ...Typography.body, color: Colors.white, fontWeight: '700', textAlign: 'center' },
+  whatsapp: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: Colors.success,
+    borderWidth: 1,
+    borderRadius: Radii.md,
+  },
+  whatsappText: { ...Typography.body, color: Colors.success, fontWeight: '600', textAlign: 'center' },
+  empty: { ...Typography.bodySmall, textAlign: 'center', paddingVertical: Spacing.lg },
+  unread: { borderWidth: 2, borderColor: Colors.passenger.primary },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  subject: { ...Typography.body, fontWeight: '700', flex: 1, textAlign: TEXT_START },
+  body: { ...Typography.bodySmall, color: Colors.text, textAlign: TEXT_START },
+  time: { ...Typography.caption, textAlign: TEXT_START },
+});

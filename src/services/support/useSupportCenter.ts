@@ -1,0 +1,249 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
+import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
+import { keepIfSame } from '@/foundation/api/sameJson';
+import { useApi } from '@/foundation/api/useApi';
+import { useInFlight } from '@/foundation/useInFlight';
+import { useLatestAnswer } from '@/foundation/useLatestAnswer';
+
+import { supportError } from './supportError';
+import type { InboxMessage, SupportTicket, TicketCategory } from './SupportTicket';
+
+export type SupportView = 'list' | 'thread' | 'new';
+export type SupportTab = 'tickets' | 'inbox';
+export type TicketForm = { category: TicketCategory; subject: string; message: string };
+
+export type SupportCenterInput = { apiBase: string; token: string; tripId?: string; context?: string };
+
+/** How often an open centre reads again what it shows. */
+export const SUPPORT_REFRESH_MS = 15_000;
+
+const EMPTY_FORM: TicketForm = { category: 'other', subject: '', message: '' };
+
+function firstForm(tripId: string | undefined, context: string | undefined): TicketForm {
+  return { category: tripId ? 'trip' : 'other', subject: context ?? '', message: '' };
+}
+
+/** A ticket answer, when it is one: an id to open it by is the least the thread needs. */
+function ticketOf(answer: unknown): SupportTicket | null {
+  return isRecord(answer) && textOf(answer.id) ? (answer as SupportTicket) : null;
+}
+
+/**
+ * The support centre's state and requests, for as long as its sheet is open.
+ * Answers about a ticket land only while that ticket is the open one, and
+ * only the latest opening or load lands.
+ */
+export function useSupportCenter({ apiBase, token, tripId, context }: SupportCenterInput) {
+  const api = useApi(apiBase, token);
+  const account = `${apiBase}\n${token}`;
+  const [tab, setTab] = useState<SupportTab>('tickets');
+  const [view, setView] = useState<SupportView>(tripId ? 'new' : 'list');
+  const [tickets, setTickets] = useState<SupportTicket[]>([]);
+  const [inbox, setInbox] = useState<InboxMessage[]>([]);
+  const [ticket, setTicket] = useState<SupportTicket | null>(null);
+  const [pending, setPending] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+  const [form, setForm] = useState<TicketForm>(() => firstForm(tripId, context));
+  const [reply, setReply] = useState('');
+
+  const loads = useLatestAnswer(account);
+  const threads = useLatestAnswer(account);
+  const sends = useLatestAnswer(account);
+  const once = useInFlight();
+  // Which ticket is open right now, for answers that arrive after a change of view or ticket.
+  const openId = useRef<string | null>(null);
+  // Foreground work is counted per account, so work of the previous account never clears this one's busy flag.
+  const generation = useRef(0);
+  const refreshing = useRef(false);
+
+  useResetOnAccountChange(account, () => {
+    generation.current += 1;
+    openId.current = null;
+    refreshing.current = false;
+    setTab('tickets');
+    setView(tripId ? 'new' : 'list');
+    setTickets([]);
+    setInbox([]);
+    setTicket(null);
+    setPending(0);
+    setError(null);
+    setForm(firstForm(tripId, context));
+    setReply('');
+  });
+
+  const foreground = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
+    const mine = generation.current;
+    setPending((count) => count + 1);
+    try {
+      return await work();
+    } finally {
+      if (mine === generation.current) setPending((count) => Math.max(0, count - 1));
+    }
+  }, []);
+
+  const show = useCallback((next: SupportTicket | null) => {
+    openId.current = next?.id ?? null;
+    setTicket((held) => (next && held ? keepIfSame(held, next) : next));
+  }, []);
+
+  const fetchLists = useCallback(async () => {
+    const answer = loads.begin();
+    setError(null);
+    try {
+      const [list, messages] = await Promise.all([api('/v1/support/tickets'), api('/v1/support/inbox')]);
+      if (!answer.isLatest()) return;
+      setTickets((held) => keepIfSame(held, itemsOf<SupportTicket>(list)));
+      setInbox((held) => keepIfSame(held, itemsOf<InboxMessage>(messages)));
+    } catch (failure) {
+      if (answer.isLatest()) setError(supportError(failure));
+    }
+  }, [api, loads]);
+
+  const load = useCallback(() => foreground(fetchLists), [foreground, fetchLists]);
+
+  const openTicket = useCallback(
+    (id: string) =>
+      foreground(async () => {
+        const answer = threads.begin();
+        setError(null);
+        try {
+          const opened = ticketOf(await api(`/v1/support/tickets/${encodeURIComponent(id)}`));
+          if (!answer.isLatest() || !opened) return;
+          show(opened);
+          setView('thread');
+          setReply('');
+        } catch (failure) {
+          if (answer.isLatest()) setError(supportError(failure));
+        }
+      }),
+    [api, foreground, show, threads],
+  );
+
+  const back = useCallback(() => {
+    threads.drop();
+    openId.current = null;
+    setView('list');
+  }, [threads]);
+
+  const showNew = useCallback(() => {
+    threads.drop();
+    openId.current = null;
+    setView('new');
+  }, [threads]);
+
+  const create = useCallback(
+    () =>
+      once('create', () =>
+        foreground(async () => {
+          const subject = form.subject.trim();
+          const message = form.message.trim();
+          if (!subject || !message) return;
+          const sent = sends.begin();
+          setError(null);
+          try {
+            const body = JSON.stringify({ category: form.category, subject, message, trip_id: tripId ?? '' });
+            const made = ticketOf(await api('/v1/support/tickets', { method: 'POST', body }));
+            if (!sent.isLatest()) return;
+            setForm(EMPTY_FORM);
+            if (made) {
+              threads.drop();
+              show(made);
+              setView('thread');
+              setReply('');
+            }
+            void fetchLists();
+          } catch (failure) {
+            if (sent.isLatest()) setError(supportError(failure));
+          }
+        }),
+      ),
+    [api, fetchLists, foreground, form, once, sends, show, threads, tripId],
+  );
+
+  const sendReply = useCallback(() => {
+    const id = openId.current;
+    const body = reply.trim();
+    if (!id || !body) return Promise.resolve(undefined);
+    return once(`reply:${id}`, () =>
+      foreground(async () => {
+        const sent = sends.begin();
+        setError(null);
+        try {
+          const answer = ticketOf(await api(`/v1/support/tickets/${encodeURIComponent(id)}/messages`, { method: 'POST', body: JSON.stringify({ body }) }));
+          if (!sent.isLatest()) return;
+          if (openId.current === id) {
+            // A refresh already under way was read before this reply was written.
+            threads.drop();
+            if (answer) show(answer);
+            setReply('');
+          }
+          void fetchLists();
+        } catch (failure) {
+          if (sent.isLatest()) setError(supportError(failure));
+        }
+      }),
+    );
+  }, [api, fetchLists, foreground, once, reply, sends, show, threads]);
+
+  useEffect(() => {
+    // Once when the centre opens and again for another account; begun after this commit, whose drawing the load's busy flag would repeat.
+    void Promise.resolve().then(load);
+  }, [load]);
+
+  const openTicketId = view === 'thread' ? ticket?.id : undefined;
+  useEffect(() => {
+    if (view === 'new') return undefined;
+    const tick = () => {
+      // A refresh still unanswered makes the next tick wait for the one after.
+      if (refreshing.current) return;
+      refreshing.current = true;
+      const done = () => {
+        refreshing.current = false;
+      };
+      if (view === 'list') {
+        void load().finally(done);
+        return;
+      }
+      if (!openTicketId) return done();
+      const answer = threads.begin();
+      api(`/v1/support/tickets/${encodeURIComponent(openTicketId)}`).then(
+        (fresh) => {
+          const read = ticketOf(fresh);
+          if (answer.isLatest() && read && openId.current === openTicketId) show(read);
+        },
+        () => {
+          // The thread stays as last shown; the next tick tries again.
+        },
+      ).finally(done);
+    };
+    const timer = setInterval(tick, SUPPORT_REFRESH_MS);
+    return () => {
+      clearInterval(timer);
+      refreshing.current = false;
+    };
+  }, [api, load, openTicketId, show, threads, view]);
+
+  return {
+    tab,
+    setTab,
+    view,
+    tickets,
+    inbox,
+    ticket,
+    busy: pending > 0,
+    error,
+    form,
+    setForm,
+    reply,
+    setReply,
+    showNew,
+    back,
+    openTicket,
+    create,
+    sendReply,
+  };
+}
+
+export type SupportCenterState = ReturnType<typeof useSupportCenter>;
