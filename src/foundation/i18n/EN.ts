@@ -827,7 +827,6 @@ export const EN: Readonly<Record<string, string>> = {
   'تقييمك': 'Your rating',
   'سلامة': 'Safety',
   'التطبيق': 'App',
-  'أخرى': 'Other',
   'قيد المراجعة': 'Under review',
   'وصلك رد': 'Reply received',
   'تم الحل': 'Resolved',

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Typography } from '@/foundation/theme/tokens';
 
@@ -17,8 +18,7 @@ export function SendButton({ onPress, blocked, spinning = false }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t('إرسال')}
-      accessibilityState={{ disabled: blocked }}
-      aria-disabled={blocked}
+      {...ariaState('button', { disabled: blocked, busy: spinning })}
       disabled={blocked}
       onPress={onPress}
       style={[styles.button, blocked && styles.dimmed]}

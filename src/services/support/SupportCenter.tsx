@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -56,8 +57,7 @@ export function SupportCenter({ apiBase, token, tripId, context, whatsapp, onClo
               <Pressable
                 key={tab}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                aria-selected={selected}
+                {...ariaState('tab', { chosen: selected })}
                 onPress={() => centre.setTab(tab)}
                 style={[styles.tab, selected && styles.tabOn]}
               >
