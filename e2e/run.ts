@@ -28,6 +28,7 @@ import { shopsTests } from './shops.e2e';
 import { startupTests } from './startup.e2e';
 import { subscriptionTests } from './subscriptions.e2e';
 import { servicesTests } from './services.e2e';
+import { supportTests } from './support.e2e';
 import { trackingTests } from './tracking.e2e';
 import { travelTests } from './travel.e2e';
 import { answerPublicServers, type BrowserTest } from './harness';
@@ -77,7 +78,7 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...captainAccountTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests, ...shopsTests, ...travelTests, ...axeTests, ...keyboardTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...captainAccountTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests, ...shopsTests, ...travelTests, ...axeTests, ...keyboardTests, ...supportTests];
     // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
     const only = process.env.E2E_ONLY;
     const tests = only ? all.filter((test) => test.name.includes(only)) : all;

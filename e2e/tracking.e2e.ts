@@ -44,6 +44,14 @@ export const trackingTests: BrowserTest[] = [
       await rider.getByText('Help & messages  (2 new replies)', { exact: true }).click();
       const title = rider.getByRole('heading', { name: 'Help & messages' });
       await title.waitFor();
+      // Opened from the trip, the centre starts on a request about it.
+      await rider.getByText('The trip number will be attached to your request.').waitFor();
+      await rider.getByLabel('Details', { exact: true }).fill('The driver is taking a long way.');
+      await rider.getByRole('button', { name: 'Send' }).click();
+      await rider.getByText('The driver is taking a long way.').waitFor();
+      const sent = state.support.ticketsOf('u-customer').find((ticket) => ticket.messages[0]?.body === 'The driver is taking a long way.');
+      expectEqual(sent?.trip_id, id, 'the trip of the request on the stand-in');
+      await rider.getByRole('button', { name: 'Back' }).click();
       await rider.getByText('Or contact us on WhatsApp').waitFor();
       await rider.getByRole('button', { name: 'Close' }).click();
       await title.waitFor({ state: 'detached' });
