@@ -19,7 +19,7 @@ async function openCentre(page: Page, label: string): Promise<void> {
 }
 
 async function closeCentre(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('heading', { name: 'Help & messages' }).waitFor({ state: 'detached' });
 }
 
