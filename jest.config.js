@@ -1,3 +1,8 @@
+// Dates are drawn in the phone's zone; the tests run in the one the app's users
+// live in, whatever the machine's, so a date built from UTC parts shows up as a
+// day off just after midnight. A test file cannot change it: workers read it at start.
+process.env.TZ = 'Asia/Damascus';
+
 module.exports = {
   preset: 'jest-expo',
   // Before React loads: the commit hook that the redraw counts read.

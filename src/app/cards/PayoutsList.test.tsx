@@ -20,7 +20,7 @@ function payout(fields: Partial<Payout>): Payout {
     trip_count: 4,
     gross: 54000,
     commission: 6480,
-    period_end: '2026-02-28T21:00:00Z',
+    period_end: '2026-02-28T12:00:00Z',
     status: 'paid',
     address_verified: true,
     ...fields,
