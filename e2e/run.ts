@@ -15,6 +15,7 @@ import { captainDocsTests } from './captainDocs.e2e';
 import { customerShellTests } from './customerShell.e2e';
 import { customerTripsTests } from './customerTrips.e2e';
 import { homeTests } from './home.e2e';
+import { directionTests } from './direction.e2e';
 import { keyboardTests } from './keyboard.e2e';
 import { loginTests } from './login.e2e';
 import { mainRoadTests } from './mainRoad.e2e';
@@ -78,7 +79,7 @@ async function main() {
       args: ['--disable-features=IsolateSandboxedIframes', ...QUIET_CHROMIUM_FLAGS],
     });
     browser = launched;
-    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...captainAccountTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests, ...shopsTests, ...travelTests, ...axeTests, ...keyboardTests, ...supportTests];
+    const all: BrowserTest[] = [...startupTests, ...loginTests, ...sessionTests, ...customerShellTests, ...customerTripsTests, ...homeTests, ...mapTests, ...captainTests, ...captainDocsTests, ...captainAccountTests, ...rewardsTests, ...payTabTests, ...accountTests, ...mainRoadTests, ...trackingTests, ...proposalTests, ...subscriptionTests, ...servicesTests, ...medicalTests, ...shopsTests, ...travelTests, ...axeTests, ...keyboardTests, ...supportTests, ...directionTests];
     // E2E_ONLY narrows a run to the tests whose name contains it, while a path is being written.
     const only = process.env.E2E_ONLY;
     const tests = only ? all.filter((test) => test.name.includes(only)) : all;

@@ -205,7 +205,7 @@ describe('DashboardTab', () => {
     expect(screen.getByText('#active-1…')).toBeTruthy();
     expect(screen.getByText('In progress')).toBeTruthy();
     expect(screen.getByText('0 SYP')).toBeTruthy();
-    expect(screen.getByText('From: Mezzeh')).toBeTruthy();
+    expect(screen.getByText('From: \u2068Mezzeh\u2069')).toBeTruthy();
     expect(screen.getByText('active block active-12345678')).toBeTruthy();
     expect(mockBlocks.active[0]).toMatchObject({ apiBase: 'https://op.test/api', token: 'tok' });
   });
@@ -228,7 +228,7 @@ describe('DashboardTab', () => {
   it('shows the pending requests without any block while a trip is under way', () => {
     show({ commerce: fakeCommerce({ trips: [trip('p1', 'pending', { route: { pickup_address: 'Mezzeh' } }), trip('a1', 'active')] }) });
     expect(screen.getByText('Pending requests (1)')).toBeTruthy();
-    expect(screen.getByText('From: Mezzeh')).toBeTruthy();
+    expect(screen.getByText('From: \u2068Mezzeh\u2069')).toBeTruthy();
     expect(screen.queryByText(/pending block/)).toBeNull();
     expect(screen.getByText('active block a1')).toBeTruthy();
   });

@@ -83,8 +83,8 @@ describe('TripRouteDetails', () => {
 
   it('writes both places and the distance at one decimal', () => {
     render(<TripRouteDetails trip={trip()} />);
-    expect(screen.getByText('From: Mezzeh')).toBeTruthy();
-    expect(screen.getByText('To: Bab Touma · 4.3 km')).toBeTruthy();
+    expect(screen.getByText('From: \u2068Mezzeh\u2069')).toBeTruthy();
+    expect(screen.getByText('To: \u2068Bab Touma\u2069 · 4.3 km')).toBeTruthy();
   });
 
   it('writes a point on the map for places without an address, and no distance of 0', () => {
@@ -116,7 +116,7 @@ describe('TripRouteDetails', () => {
     ['a pending trip whose pickup longitude is not a number', { pickup_lng: 'east' }],
   ])('offers neither directions nor share for %s', (_case, change) => {
     render(<TripRouteDetails trip={trip({ route: { ...ROUTE, ...change } as Trip['route'] })} />);
-    expect(screen.getByText('From: Mezzeh')).toBeTruthy();
+    expect(screen.getByText('From: \u2068Mezzeh\u2069')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Route to passenger · Google Maps' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
   });
@@ -124,7 +124,7 @@ describe('TripRouteDetails', () => {
   it('writes its lines in Arabic in the Arabic mode', () => {
     inLanguage('ar');
     render(<TripRouteDetails trip={trip()} />);
-    expect(screen.getByText('من: Mezzeh')).toBeTruthy();
+    expect(screen.getByText('من: \u2068Mezzeh\u2069')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'الطريق إلى الراكب · Google Maps' })).toBeTruthy();
   });
 });

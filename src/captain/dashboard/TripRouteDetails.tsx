@@ -6,6 +6,7 @@ import { touchArea } from '@/foundation/a11y/touchArea';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -77,11 +78,14 @@ export const TripRouteDetails = memo(function TripRouteDetails({ trip }: { trip:
   );
 });
 
+const isolatedOf = (value: string | undefined) => (value === undefined ? undefined : isolate(value));
+
 function RouteLines({ trip, route, passengerName }: { trip: Trip; route: Record<string, unknown>; passengerName: string | undefined }) {
   const pickupAddress = filled(route.pickup_address);
   const destinationAddress = filled(route.destination_address);
   const km = finiteOf(route.distance_km);
-  const toLine = t('إلى: {place}', { place: destinationAddress ?? t('نقطة على الخريطة') });
+  // Addresses come in either script; set apart, they keep the line's own order.
+  const toLine = t('إلى: {place}', { place: isolatedOf(destinationAddress) ?? t('نقطة على الخريطة') });
   // Before the start the captain drives to the rider; from then on, to the destination.
   const toPickup = trip.status === 'pending';
   const target = toPickup ? pointOf(route.pickup_lat, route.pickup_lng) : pointOf(route.destination_lat, route.destination_lng);
@@ -92,7 +96,7 @@ function RouteLines({ trip, route, passengerName }: { trip: Trip; route: Record<
   return (
     <>
       <IconText icon="pin" style={styles.line} iconColor={Colors.driver.primary}>
-        {t('من: {place}', { place: pickupAddress ?? t('نقطة على الخريطة') })}
+        {t('من: {place}', { place: isolatedOf(pickupAddress) ?? t('نقطة على الخريطة') })}
       </IconText>
       <IconText icon="flag" style={styles.line} iconColor={Colors.error}>
         {km === undefined || km === 0 ? toLine : `${toLine} · ${t('{km} كم', { km: km.toFixed(1) })}`}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, recordsOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { money } from './money';
@@ -15,7 +16,7 @@ function whenOf(entry: RewardEntry): string {
   const releaseAt = entry.status === 'pending' ? localDateTime(entry.release_at) : null;
   if (releaseAt) parts.push(t('بتصير متاحة {date}', { date: releaseAt }));
   const reason = textOf(entry.void_reason);
-  if (reason) parts.push(reason);
+  if (reason) parts.push(isolate(reason));
   return parts.filter(Boolean).join(' · ');
 }
 

@@ -45,7 +45,7 @@ describe('PeakCard', () => {
 
   it('shows its window, progress and launch bonus', () => {
     render(<PeakCard peak={peak({ launch_bonus: 250 })} now={STARTS} />);
-    expect(screen.getByText('Evening rush · 17:00–19:00')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Evening rush\u2069 · 17:00–19:00')).toBeOnTheScreen();
     expect(screen.getByText('2 of 5 trips = 3,000 SYP')).toBeOnTheScreen();
     expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(40);
     expect(screen.getByText('+ 250 SYP extra on every peak-time trip')).toBeOnTheScreen();

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -33,7 +34,7 @@ export function PeakCard({ peak, now }: PeakCardProps) {
     <View style={[styles.card, live && styles.live]}>
       <View style={styles.head}>
         <Icon name={live ? 'flame' : 'alarm'} size={16} color={live ? Colors.warning : Colors.textSub} />
-        <Text style={styles.title}>{`${textOf(peak.name) ?? ''} · ${textOf(peak.start) ?? ''}–${textOf(peak.end) ?? ''}`}</Text>
+        <Text style={styles.title}>{`${isolate(textOf(peak.name) ?? '')} · ${textOf(peak.start) ?? ''}–${textOf(peak.end) ?? ''}`}</Text>
         <Text style={[styles.state, { color: state.color }]}>{state.text}</Text>
       </View>
       <Text style={styles.line}>{line}</Text>

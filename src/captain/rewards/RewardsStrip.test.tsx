@@ -94,11 +94,11 @@ describe('RewardsStrip', () => {
       { key: 'live', name: 'Evening', status: 'active', reached: false, done: 1, trips: 5, ends_at: new Date(NOW + 61_000).toISOString() },
     ];
     show(record({}, [category({ peaks })]));
-    expect(screen.getByText('Evening: 1/5 · 1:01 left')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Evening\u2069: \u20681/5\u2069 · 1:01 left')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('Evening: 1/5 · 1:00 left')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Evening\u2069: \u20681/5\u2069 · 1:00 left')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(90_000));
-    expect(screen.getByText('Evening: 1/5 · 0:00 left')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Evening\u2069: \u20681/5\u2069 · 0:00 left')).toBeOnTheScreen();
     expect(screen.queryByText(/Noon|Night/)).toBeNull();
   });
 

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -77,7 +78,7 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
         <View style={styles.row}>
           <Icon name="flame" size={16} color={Colors.warning} />
           <Text style={styles.peak}>
-            {`${textOf(livePeak.name) ?? ''}: ${finiteOf(livePeak.done) ?? 0}/${finiteOf(livePeak.trips) ?? 0} · `}
+            {`${isolate(textOf(livePeak.name) ?? '')}: ${isolate(`${finiteOf(livePeak.done) ?? 0}/${finiteOf(livePeak.trips) ?? 0}`)} · `}
             <PeakCountdown endsAt={Date.parse(textOf(livePeak.ends_at) ?? '')} />
           </Text>
         </View>

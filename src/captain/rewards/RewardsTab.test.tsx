@@ -147,7 +147,7 @@ describe('RewardsTab', () => {
     expect(screen.getByText(/^01\/03\/2025 · Available from 01\/03\/2025, \d\d:\d\d:\d\d$/)).toBeOnTheScreen();
     expect(screen.getByText('Cancelled')).toHaveStyle({ color: Colors.error });
     expect(screen.getByText('2,000 SYP')).toHaveStyle({ textDecorationLine: 'line-through' });
-    expect(screen.getByText('27/02/2025 · GPS track invalid')).toBeOnTheScreen();
+    expect(screen.getByText('27/02/2025 · \u2068GPS track invalid\u2069')).toBeOnTheScreen();
     expect(screen.getByText('clawed_back')).toHaveStyle({ color: Colors.textMute });
     expect(screen.getByText('300 SYP')).not.toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('26/02/2025')).toBeOnTheScreen();

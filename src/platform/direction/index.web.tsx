@@ -24,9 +24,25 @@ function applyToDocument(direction: Direction): void {
   if (typeof document !== 'undefined') document.documentElement.dir = direction;
 }
 
+// react-native-web writes dir="auto" on every text, so a line took its
+// direction from its first strong letter: an Arabic line that starts with a
+// Latin name ran left to right. Every text takes the page's direction, the
+// language's, instead; a value inside a line is isolated where it is composed.
+// Without specificity, so that a text's own writingDirection (phone numbers)
+// still wins; fields keep finding their direction from what is typed.
+const TEXT_DIRECTION_RULE = ':where([dir="auto"]:not(input, textarea)) { direction: inherit; }';
+
+function inheritTextDirection(): void {
+  if (typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.textContent = TEXT_DIRECTION_RULE;
+  document.head.appendChild(style);
+}
+
 let current: Direction = forcedDirection() ?? 'ltr';
 let drawn = false;
 applyToDocument(current);
+inheritTextDirection();
 
 export function isLayoutRTL(): boolean {
   return current === 'rtl';
