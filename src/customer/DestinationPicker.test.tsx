@@ -86,6 +86,15 @@ describe('DestinationPicker suggestions', () => {
     expect(screen.getByText('3 trips recently')).toBeTruthy();
   });
 
+  it.each([
+    [1, '1 trip recently'],
+    [2, '2 trips recently'],
+  ])('counts %d trips to a popular place in words that agree', async (count, line) => {
+    await opened({ saved: [], recent: [], popular: [{ ...POPULAR, count }] });
+    fireEvent.press(screen.getByText('Popular (1)'));
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('without a pickup point asks without a position and offers no quick saves', async () => {
     const { sent } = openPicker(json({ saved: [HOME] }), { near: null });
     await act(async () => {});

@@ -111,7 +111,9 @@ function PlaceRow({ place, picker, onPick }: RowProps) {
               {place.address}
             </Text>
           )}
-          {count !== 0 && <Text style={styles.rowCount}>{t('{n} رحلة مؤخراً', { n: count })}</Text>}
+          {count !== 0 && (
+            <Text style={styles.rowCount}>{count === 1 ? t('رحلة واحدة مؤخراً') : t('{n} رحلة مؤخراً', { n: count })}</Text>
+          )}
         </View>
       </Pressable>
       {action}

@@ -35,7 +35,7 @@ export function TabBar<Id extends string>({ items, active, onChange, accent }: P
               style={styles.item}
             >
               <Icon name={icon} size={22} color={color} />
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
+              <Text style={[styles.label, { color }]}>
                 {t(label)}
               </Text>
               <View style={[styles.dot, selected && { backgroundColor: accent }]} />
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.xs,
   },
   item: { flex: 1, alignItems: 'center', gap: 2 },
-  label: { ...Typography.caption, fontWeight: '600' },
+  label: { ...Typography.caption, fontWeight: '600', textAlign: 'center' },
   dot: { width: 4, height: 4, borderRadius: Radii.full },
 });

@@ -104,7 +104,7 @@ function RouteLines({ trip, route, passengerName }: { trip: Trip; route: Record<
       {target ? (
         <View style={styles.row}>
           <Pressable accessibilityRole="button" onPress={() => directTo(target)} style={[styles.directions, styles.grow]}>
-            <IconText icon="navigation" style={styles.directionsText} numberOfLines={1}>
+            <IconText icon="navigation" style={styles.directionsText}>
               {toPickup ? t('الطريق إلى الراكب · Google Maps') : t('الطريق إلى الوجهة · Google Maps')}
             </IconText>
           </Pressable>

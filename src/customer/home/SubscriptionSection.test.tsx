@@ -83,7 +83,7 @@ describe('the own-driver subscription', () => {
     fireEvent.press(screen.getByText(change));
     await settle();
     expect(screen.getByText(lang === 'ar' ? 'سيتم إنشاء اشتراك جديد بدلاً من الاشتراك الحالي مع Sami' : 'A new subscription will replace your current one with Sami')).toBeOnTheScreen();
-    expect(screen.getByText(lang === 'ar' ? '4.9  ·  3.4 كم  ·  economy' : '4.9  ·  3.4 km  ·  economy')).toBeOnTheScreen();
+    expect(screen.getByText(lang === 'ar' ? '4.9  ·  3.4 كم  ·  اقتصادية' : '4.9  ·  3.4 km  ·  Economy')).toBeOnTheScreen();
     expect(screen.queryByText(back)).toBeNull();
 
     fireEvent.press(screen.getByText('Hala'));

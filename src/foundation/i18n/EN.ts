@@ -336,6 +336,7 @@ export const EN: Readonly<Record<string, string>> = {
   'ستظهر هنا آخر 10 وجهات ذهبت إليها.': 'Your last 10 destinations will show up here.',
   'لا توجد بيانات كافية بعد في منطقتك.': 'Not enough data in your area yet.',
   '{n} رحلة مؤخراً': '{n} trips recently',
+  'رحلة واحدة مؤخراً': '1 trip recently',
   '{label}: موقعي الحالي +': '{label}: my current location +',
   'البيت': 'Home',
   'العمل': 'Work',

@@ -24,7 +24,7 @@ export function IconText({ icon, children, style, iconColor, iconSize, container
   return (
     <View style={[styles.row, centred && styles.centred, containerStyle]}>
       <Icon name={icon} size={size} color={color} />
-      <Text style={[!centred && styles.shrink, style]} numberOfLines={numberOfLines}>
+      <Text style={[styles.shrink, style]} numberOfLines={numberOfLines}>
         {children}
       </Text>
     </View>

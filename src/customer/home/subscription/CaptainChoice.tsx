@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -13,10 +14,10 @@ import { CaptainRow } from './CaptainRow';
 import { subscriptionStyles } from './subscriptionStyles';
 import type { DailySubscriptionFlow } from './useDailySubscription';
 
-export type CaptainChoiceProps = { flow: DailySubscriptionFlow; existingName: string };
+export type CaptainChoiceProps = { flow: DailySubscriptionFlow; existingName: string; vehicleTypes: readonly VehicleType[] };
 
 /** Choosing a captain: from the ones nearby, or by the id the captain gave. */
-export function CaptainChoice({ flow, existingName }: CaptainChoiceProps) {
+export function CaptainChoice({ flow, existingName, vehicleTypes }: CaptainChoiceProps) {
   const { selected, captains, captainsLoading, existing } = flow;
   return (
     <View style={homeStyles.card}>
@@ -34,7 +35,7 @@ export function CaptainChoice({ flow, existingName }: CaptainChoiceProps) {
         <>
           <Text style={homeStyles.line}>{t('السائقون المتاحون قريبك')}</Text>
           {captains.map((captain) => (
-            <CaptainRow key={captain.driver_id} captain={captain} onPress={() => flow.chooseCaptain(captain)} />
+            <CaptainRow key={captain.driver_id} captain={captain} vehicleTypes={vehicleTypes} onPress={() => flow.chooseCaptain(captain)} />
           ))}
         </>
       ) : (

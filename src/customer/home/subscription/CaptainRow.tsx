@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { NearbyDriver } from '@/map/NearbyDriver';
 
 import { captainLine } from './nearbyCaptains';
 
-export type CaptainRowProps = { captain: NearbyDriver; onPress?: () => void };
+export type CaptainRowProps = { captain: NearbyDriver; vehicleTypes: readonly VehicleType[]; onPress?: () => void };
 
 /** One captain of a nearby list; a row that can be pressed chooses that captain. */
-export function CaptainRow({ captain, onPress }: CaptainRowProps) {
-  const line = captainLine(captain);
+export function CaptainRow({ captain, vehicleTypes, onPress }: CaptainRowProps) {
+  const line = captainLine(captain, vehicleTypes);
   const body = (
     <View style={styles.text}>
       <Text style={styles.name}>{captain.name}</Text>

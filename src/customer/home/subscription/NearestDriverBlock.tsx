@@ -47,7 +47,7 @@ export function NearestDriverBlock({ booking }: { booking: Booking }) {
           <View style={homeStyles.card}>
             <Text style={homeStyles.title}>{t('السائقون المتاحون')}</Text>
             {flow.mapCaptains.map((captain) => (
-              <CaptainRow key={captain.driver_id} captain={captain} />
+              <CaptainRow key={captain.driver_id} captain={captain} vehicleTypes={booking.vehicleTypes} />
             ))}
           </View>
           <View style={homeStyles.card}>

@@ -31,5 +31,5 @@ export function OwnDriverBlock({ booking }: { booking: Booking }) {
   if (existing && !flow.changing) {
     return <SubscriptionCard captainName={existingName} captainId={existing.assigned_driver_id} onChange={flow.change} onRoute={flow.routeWithCurrent} />;
   }
-  return <CaptainChoice flow={flow} existingName={existingName} />;
+  return <CaptainChoice flow={flow} existingName={existingName} vehicleTypes={booking.vehicleTypes} />;
 }

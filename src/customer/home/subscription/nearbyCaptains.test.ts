@@ -18,13 +18,25 @@ describe('the captains of an answer', () => {
   });
 });
 
+const TYPES = [
+  { code: 'economy', name: 'اقتصادية', icon: '', seats: 4 },
+  { code: 'pickup', name: 'سوزوكي / بيك أب', icon: '', seats: 2 },
+];
+
 describe("a captain's line", () => {
+  it('names the type in English in the English mode', () => {
+    inLanguage('en');
+    expect(captainLine({ driver_id: 'c1', name: 'Sami', vehicle_type: 'pickup' }, TYPES)).toBe('Suzuki / pickup');
+  });
+
   it.each([
-    ['every part', { rating: 4.84, distance_km: 2.25, vehicle_type: 'economy' }, '4.8  ·  2.3 كم  ·  economy'],
-    ['no rating', { rating: null, distance_km: 0.04, vehicle_type: 'van' }, '0.0 كم  ·  van'],
-    ['no distance', { rating: 5, vehicle_type: 'van' }, '5.0  ·  van'],
+    ['every part', { rating: 4.84, distance_km: 2.25, vehicle_type: 'economy' }, '4.8  ·  2.3 كم  ·  اقتصادية'],
+    ['no rating', { rating: null, distance_km: 0.04, vehicle_type: 'pickup' }, '0.0 كم  ·  سوزوكي / بيك أب'],
+    ['no distance', { rating: 5, vehicle_type: 'pickup' }, '5.0  ·  سوزوكي / بيك أب'],
+    // A code the list doesn't name is no text for the rider.
+    ['an unlisted type', { rating: 5, vehicle_type: 'van' }, '5.0'],
     ['nothing', {}, ''],
   ])('with %s', (_case, fields, line) => {
-    expect(captainLine({ driver_id: 'c1', name: 'Sami', ...fields })).toBe(line);
+    expect(captainLine({ driver_id: 'c1', name: 'Sami', ...fields }, TYPES)).toBe(line);
   });
 });

@@ -1,4 +1,5 @@
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
+import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
 import type { NearbyDriver } from '@/map/NearbyDriver';
@@ -38,11 +39,13 @@ export function placedCaptains(captains: readonly NearbyDriver[], around: GeoPoi
   );
 }
 
-/** Rating, distance and vehicle code of a captain's row; a missing part is left out. */
-export function captainLine(captain: NearbyDriver): string {
+/** Rating, distance and vehicle type of a captain's row, the type by its listed name; a missing part is left out. */
+export function captainLine(captain: NearbyDriver, vehicleTypes: readonly VehicleType[]): string {
   const parts: string[] = [];
   if (typeof captain.rating === 'number') parts.push(captain.rating.toFixed(1));
   if (typeof captain.distance_km === 'number') parts.push(t('{km} كم', { km: captain.distance_km.toFixed(1) }));
-  if (captain.vehicle_type) parts.push(captain.vehicle_type);
+  const type = vehicleTypes.find((listed) => listed.code === captain.vehicle_type);
+  const typeName = type ? textOf(type.name) : undefined;
+  if (typeName) parts.push(t(typeName));
   return parts.join('  ·  ');
 }
