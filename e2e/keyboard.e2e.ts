@@ -7,6 +7,14 @@ import { bookAndFollow, riderAtHome, toBabTouma } from './riderPhone';
 /** The text of the element that holds the keyboard focus. */
 const focused = (page: Page) => page.evaluate(() => (document.activeElement === document.body ? '<body>' : (document.activeElement?.textContent ?? '')));
 
+/** Whether the element holding the focus comes before the map frame in the Tab order. */
+const focusBeforeMap = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.querySelector('iframe');
+    const held = document.activeElement;
+    return frame !== null && held !== null && (frame.compareDocumentPosition(held) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
+  });
+
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).last().innerText();
 
 export const keyboardTests: BrowserTest[] = [
@@ -53,15 +61,18 @@ export const keyboardTests: BrowserTest[] = [
     },
   },
   {
-    name: 'keyboard: the picked destination and then the tracking card’s heading take the focus the vanished controls had',
+    name: 'keyboard: the picked destination and then the tracking card’s heading take the focus the vanished controls had, and the map comes after both',
     async run({ page, context, origin, state }) {
       const rider = await riderAtHome(context, origin, state, page);
       expectEqual(await focused(rider), 'Wexa — Rider', 'focus after signing in');
+      await rider.getByPlaceholder('Search for a street, area or place…').focus();
+      expectEqual(await focusBeforeMap(rider), true, 'the search before the map');
       await toBabTouma(rider);
       await rider.getByText(/^Book Economy · /).waitFor();
       expectEqual(await focused(rider), 'باب توما', 'focus after picking a suggestion');
       await bookAndFollow(rider);
       expectEqual((await focused(rider)).trim(), 'Driver on the way', 'focus after booking');
+      expectEqual(await focusBeforeMap(rider), true, 'the tracking card before the map');
     },
   },
 ];

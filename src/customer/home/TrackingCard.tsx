@@ -78,53 +78,56 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
     <View style={styles.page}>
       <SosButton safety={safety} tripId={tripId} />
       <PaymentCard commerce={commerce} tripId={tripId} cashFare={tracking.cashFare} />
-      <BookingMap
-        phase={booking.mapPhase}
-        height={mapHeight(height)}
-        pickupPos={booking.pickup}
-        destPos={booking.dest}
-        nearbyDrivers={NO_CAPTAINS}
-        onPickupConfirmed={ignore}
-        onDestConfirmed={ignore}
-        driverPos={position}
-        routePolyline={route}
-        fareInfo={fareInfoOf(booking.selectedEstimate)}
-      />
-      <View style={[homeStyles.card, styles.trip]}>
-        <View style={styles.heading}>
-          {/* The map's chip can read the same words; the heading is the one a screen reader announces as such. */}
-          <View ref={heading} accessible accessibilityRole="header" style={styles.title} {...focusTargetProps}>
-            <IconText icon={active ? 'car' : 'taxi'} style={homeStyles.title} iconColor={Colors.passenger.primary}>
-              {active ? t('الرحلة جارية') : t('السائق في الطريق')}
-            </IconText>
+      {/* Drawn below the map, but first in the reading and Tab order: the map page's own stops come last. */}
+      <View style={styles.mapAndCard}>
+        <View style={[homeStyles.card, styles.trip]}>
+          <View style={styles.heading}>
+            {/* The map's chip can read the same words; the heading is the one a screen reader announces as such. */}
+            <View ref={heading} accessible accessibilityRole="header" style={styles.title} {...focusTargetProps}>
+              <IconText icon={active ? 'car' : 'taxi'} style={homeStyles.title} iconColor={Colors.passenger.primary}>
+                {active ? t('الرحلة جارية') : t('السائق في الطريق')}
+              </IconText>
+            </View>
+            <View style={[chipStyle.box, { backgroundColor: `${chipColor}1F` }]}>
+              <Text style={[chipStyle.text, { color: chipColor }]}>{active ? t('بدأت الرحلة') : t('انتظار التوصيل')}</Text>
+            </View>
           </View>
-          <View style={[chipStyle.box, { backgroundColor: `${chipColor}1F` }]}>
-            <Text style={[chipStyle.text, { color: chipColor }]}>{active ? t('بدأت الرحلة') : t('انتظار التوصيل')}</Text>
-          </View>
-        </View>
-        {code && !code.verified && !ENDED.has(status ?? '') ? <TripCodeBlock code={code.code} delivery={code.delivery} /> : null}
-        {code && code.waitingFee > 0 ? (
-          <Detail label={t('أجرة انتظار التحميل (نقداً للكابتن)')} value={formatSYP(code.waitingFee)} />
-        ) : null}
-        {captain ? <TripCaptainLine captain={captain} vehicleTypes={booking.vehicleTypes} /> : null}
-        {eta !== null && !active ? <Detail label={t('وقت وصول السائق')} value={t('~{n} دقيقة', { n: eta })} /> : null}
-        {position ? <Detail label={t('موقع السائق')} value={`${position.lat.toFixed(4)}, ${position.lng.toFixed(4)}`} /> : null}
-        <Detail label={t('رقم الرحلة')} value={`${tripId.slice(0, 8)}…`} />
-        {booking.error ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {booking.error}
-          </Text>
-        ) : null}
-        {directions ? (
-          <Pressable accessibilityRole="button" onPress={() => void openURL(directions).catch(ignore)} style={styles.directions}>
-            <Icon name="navigation" size={16} color={Colors.passenger.primary} />
-            <Text style={styles.directionsText}>{t('فتح في خرائط Google')}</Text>
+          {code && !code.verified && !ENDED.has(status ?? '') ? <TripCodeBlock code={code.code} delivery={code.delivery} /> : null}
+          {code && code.waitingFee > 0 ? (
+            <Detail label={t('أجرة انتظار التحميل (نقداً للكابتن)')} value={formatSYP(code.waitingFee)} />
+          ) : null}
+          {captain ? <TripCaptainLine captain={captain} vehicleTypes={booking.vehicleTypes} /> : null}
+          {eta !== null && !active ? <Detail label={t('وقت وصول السائق')} value={t('~{n} دقيقة', { n: eta })} /> : null}
+          {position ? <Detail label={t('موقع السائق')} value={`${position.lat.toFixed(4)}, ${position.lng.toFixed(4)}`} /> : null}
+          <Detail label={t('رقم الرحلة')} value={`${tripId.slice(0, 8)}…`} />
+          {booking.error ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {booking.error}
+            </Text>
+          ) : null}
+          {directions ? (
+            <Pressable accessibilityRole="button" onPress={() => void openURL(directions).catch(ignore)} style={styles.directions}>
+              <Icon name="navigation" size={16} color={Colors.passenger.primary} />
+              <Text style={styles.directionsText}>{t('فتح في خرائط Google')}</Text>
+            </Pressable>
+          ) : null}
+          <SupportButton apiBase={apiBase} token={token} tripId={tripId} context={t('الرحلة {id}', { id: tripId.slice(0, 8) })} compact />
+          <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
+            <Text style={styles.cancelText}>{`✕  ${t('إلغاء الرحلة')}`}</Text>
           </Pressable>
-        ) : null}
-        <SupportButton apiBase={apiBase} token={token} tripId={tripId} context={t('الرحلة {id}', { id: tripId.slice(0, 8) })} compact />
-        <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
-          <Text style={styles.cancelText}>{`✕  ${t('إلغاء الرحلة')}`}</Text>
-        </Pressable>
+        </View>
+        <BookingMap
+          phase={booking.mapPhase}
+          height={mapHeight(height)}
+          pickupPos={booking.pickup}
+          destPos={booking.dest}
+          nearbyDrivers={NO_CAPTAINS}
+          onPickupConfirmed={ignore}
+          onDestConfirmed={ignore}
+          driverPos={position}
+          routePolyline={route}
+          fareInfo={fareInfoOf(booking.selectedEstimate)}
+        />
       </View>
     </View>
   );
@@ -132,6 +135,7 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
 
 const styles = StyleSheet.create({
   page: { gap: Spacing.sm + 4 },
+  mapAndCard: { flexDirection: 'column-reverse', gap: Spacing.sm + 4 },
   trip: { gap: Spacing.sm + 4 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   title: { flexShrink: 1 },

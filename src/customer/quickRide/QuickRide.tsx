@@ -79,17 +79,7 @@ export function QuickRide(props: QuickRideProps) {
 
   return (
     <View style={styles.page}>
-      <BookingMap
-        phase={PHASES[step]}
-        label={t(CHIPS[step])}
-        height={mapHeight(height)}
-        pickupPos={pickup}
-        destPos={props.dest}
-        routePolyline={props.routePolyline.length > 0 ? props.routePolyline : null}
-        nearbyDrivers={NO_CAPTAINS}
-        onPickupConfirmed={props.onPickupPicked}
-        onDestConfirmed={(point: GeoPoint) => props.onDestinationPicked(point, '')}
-      />
+      {/* Drawn below the map, but first in the reading and Tab order: the map page's own stops come last. */}
       <View style={styles.sheet}>
         {step === 'pickup' ? null : <ServiceSwitch service={service} onService={props.onService} />}
         <PlaceRow icon="pin" text={pickupText(props)} link={pickupLink} />
@@ -127,12 +117,23 @@ export function QuickRide(props: QuickRideProps) {
         {step === 'choose' ? <BookingBlock {...props} /> : null}
         {step === 'where' && service === 'ride' ? <SubscriptionRow onSubscriptions={props.onSubscriptions} /> : null}
       </View>
+      <BookingMap
+        phase={PHASES[step]}
+        label={t(CHIPS[step])}
+        height={mapHeight(height)}
+        pickupPos={pickup}
+        destPos={props.dest}
+        routePolyline={props.routePolyline.length > 0 ? props.routePolyline : null}
+        nearbyDrivers={NO_CAPTAINS}
+        onPickupConfirmed={props.onPickupPicked}
+        onDestConfirmed={(point: GeoPoint) => props.onDestinationPicked(point, '')}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { gap: Spacing.sm + 4 },
+  page: { flexDirection: 'column-reverse', gap: Spacing.sm + 4 },
   sheet: {
     gap: Spacing.sm + 4,
     padding: Spacing.md,
