@@ -163,9 +163,11 @@ export function DestinationPicker({ apiBase, token, near, onPick }: DestinationP
                   accessibilityRole="tab"
                   {...ariaState('tab', { chosen: active })}
                   onPress={() => picker.setTab(name)}
-                  style={[styles.tab, active && styles.tabActive]}
+                  style={styles.tabTouch}
                 >
-                  <Text style={[styles.tabText, active && styles.tabTextActive]}>{tabTitle(name, lists[name].length)}</Text>
+                  <View style={[styles.tab, active && styles.tabActive]}>
+                    <Text style={[styles.tabText, active && styles.tabTextActive]}>{tabTitle(name, lists[name].length)}</Text>
+                  </View>
                 </Pressable>
               );
             })}
@@ -212,6 +214,7 @@ const styles = StyleSheet.create({
     textAlign: TEXT_START,
   },
   tabs: { flexDirection: 'row', gap: Spacing.xs, borderBottomWidth: 1, borderBottomColor: Colors.divider },
+  tabTouch: touchArea(37),
   tab: { paddingVertical: Spacing.sm, paddingHorizontal: Spacing.sm, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: accent },
   tabText: { ...Typography.bodySmall, fontWeight: '600' },

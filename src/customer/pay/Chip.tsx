@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -16,15 +17,18 @@ export function Chip({ label, selected, onPress, icon }: ChipProps): ReactNode {
       accessibilityLabel={label}
       {...ariaState('button', { chosen: selected })}
       onPress={onPress}
-      style={[styles.chip, selected && styles.selected]}
+      style={styles.touch}
     >
-      {icon ? <Icon name={icon} size={16} color={tone} /> : null}
-      <Text style={[styles.text, { color: tone }]}>{label}</Text>
+      <View style={[styles.chip, selected && styles.selected]}>
+        {icon ? <Icon name={icon} size={16} color={tone} /> : null}
+        <Text style={[styles.text, { color: tone }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: touchArea(36),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
