@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
@@ -9,10 +10,10 @@ import { formatSYP } from '@/foundation/money/formatSYP';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
-export type OfferRowProps = { offer: PriceOffer; busy: boolean; onChoose: () => void };
+export type OfferRowProps = { offer: PriceOffer; busy: boolean; onChoose: (offer: PriceOffer) => void };
 
-/** One captain's answer: the price asked, who asks it, and the button that books it. */
-export function OfferRow({ offer, busy, onChoose }: OfferRowProps) {
+/** One captain's answer: the price asked, who asks it, and the button that books it; memoised on its record. */
+export const OfferRow = memo(function OfferRow({ offer, busy, onChoose }: OfferRowProps) {
   const rating = finiteOf(offer.rating);
   const car = textOf(offer.car);
   const km = finiteOf(offer.distance_km);
@@ -37,14 +38,14 @@ export function OfferRow({ offer, busy, onChoose }: OfferRowProps) {
         accessibilityLabel={t('اختار')}
         {...ariaState('button', { disabled: busy })}
         disabled={busy}
-        onPress={onChoose}
+        onPress={() => onChoose(offer)}
         style={({ pressed }) => [styles.choose, busy && styles.faded, pressed && styles.pressed]}
       >
         <Text style={styles.chooseText}>{t('اختار')}</Text>
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

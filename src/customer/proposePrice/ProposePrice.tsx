@@ -1,5 +1,7 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { PriceOffer } from '@/app/controllers/PriceRequest';
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
@@ -22,6 +24,15 @@ export function ProposePrice(props: ProposePriceProps) {
   const { typed, setTyped, canSend, busy, error, request, clock, send, choose, back, retry } = useProposePrice(props);
   const sendDisabled = busy || !canSend;
   const offers = request ? offersOf(request) : [];
+  // One callback for every row, whatever the request and the choice read when drawn: a reload redraws no row for it.
+  const chosen = useRef({ request, choose });
+  useLayoutEffect(() => {
+    chosen.current = { request, choose };
+  });
+  const chooseOffer = useCallback((offer: PriceOffer) => {
+    const held = chosen.current;
+    if (held.request) void held.choose(held.request, offer);
+  }, []);
 
   return (
     <View style={styles.panel}>
@@ -75,7 +86,7 @@ export function ProposePrice(props: ProposePriceProps) {
               <Text style={styles.hint}>{t('عم ننتظر ردود الكباتن…')}</Text>
             </View>
           ) : (
-            offers.map((offer) => <OfferRow key={offer.id} offer={offer} busy={busy} onChoose={() => void choose(request, offer)} />)
+            offers.map((offer) => <OfferRow key={offer.id} offer={offer} busy={busy} onChoose={chooseOffer} />)
           )}
         </>
       ) : (

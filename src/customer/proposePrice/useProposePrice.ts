@@ -4,11 +4,13 @@ import type { PriceOffer, PriceRequest } from '@/app/controllers/PriceRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { answerLost } from '@/foundation/api/answerLost';
 import { isRecord, textOf } from '@/foundation/api/readList';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
 import { readPrice } from '@/foundation/money/readPrice';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useKeptState } from '@/foundation/useKeptState';
 
 import { initialPrice } from './initialPrice';
 import { priceRequestOf } from './priceRequestOf';
@@ -18,6 +20,16 @@ export const OFFERS_POLL_MS = 4000;
 
 const SEND_FAILED = 'تعذّر إرسال السعر.';
 const ACCEPT_FAILED = 'تعذّر الحجز.';
+
+/**
+ * The reloaded request with every offer the reload left as it was kept as
+ * held, and the held request itself when nothing changed: an unchanged offer's
+ * row is left as drawn.
+ */
+function withHeldOffers(held: PriceRequest | null, next: PriceRequest): PriceRequest {
+  if (!held || held.id !== next.id || !Array.isArray(held.offers) || !Array.isArray(next.offers)) return keepIfSame(held, next) ?? next;
+  return keepIfSame(held, { ...next, offers: keepHeldRecords(held.offers, next.offers) });
+}
 
 const requestPath = (id: string) => `/v1/tracking/offers/requests/${encodeURIComponent(id)}`;
 
@@ -44,7 +56,8 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
   const call = useApi(apiBase, token);
   const once = useInFlight();
   const [typed, setTyped] = useState(() => initialPrice(estimate));
-  const [request, setRequest] = useState<PriceRequest | null>(null);
+  // A reload that changes nothing sets nothing: only the countdown's clock moves.
+  const [request, setRequest] = useKeptState<PriceRequest | null>(() => null, Object.is);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // The countdown's "now": it moves only when the offers are reloaded.
@@ -88,7 +101,7 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
       if (!running) return;
       if (next) {
         const answer = next;
-        setRequest((held) => keepIfSame(held, answer));
+        setRequest((held) => withHeldOffers(held, answer));
       }
       // A closed status ends this effect through the new state; anything else waits for the next round.
       if (next && next.status !== 'open') return;
@@ -99,7 +112,7 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
       running = false;
       clearTimeout(timer);
     };
-  }, [call, requestId, open]);
+  }, [call, requestId, open, setRequest]);
 
   const price = readPrice(typed);
   const canSend = price !== null;
@@ -124,7 +137,7 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
           if (created?.status === 'open') void cancelQuietly(created.id);
           return;
         }
-        if (created) setRequest(created);
+        if (created) setRequest(() => created);
         else setError(t(SEND_FAILED));
       } catch (failure) {
         if (live.current) setError(getErrorMessage(failure, SEND_FAILED));
@@ -170,7 +183,7 @@ export function useProposePrice({ apiBase, token, trip, estimate, womanCaptain, 
       onClose();
     });
 
-  const retry = () => setRequest(null);
+  const retry = () => setRequest(() => null);
 
   return { typed, setTyped, canSend, busy, error, request, clock, send, choose, back, retry };
 }
