@@ -239,42 +239,28 @@ export function sharedRideRoutes(api: FastifyInstance, state: StandInState): voi
     return captainBookingView(state, booking);
   });
 
-  api.post<RideParams>('/v1/tracking/shared/rides/:id/depart', async (request, reply) => {
-    const session = requireSession(state, request, reply);
-    if (!session) return reply;
-    const ride = ownRide(session, request.params.id, reply);
-    if (!ride) return reply;
-    if (ride.status !== 'open') return refuse(reply, 409, 'ride is not open');
-    ride.status = 'departed';
-    // Whoever is not on board when the captain leaves is absent.
-    for (const booking of book().bookingsOf(ride.id)) {
-      if (booking.status === 'pending') booking.status = booking.boarded ? 'active' : 'cancelled';
-    }
-    return rideView(state, ride);
-  });
+  /** A route by which the captain moves their own ride on and settles its bookings with it. */
+  const ownerMove = (action: string, from: RideStatus, refusal: string, to: RideStatus, settle: (booking: StandInSharedBooking) => void) =>
+    api.post<RideParams>(`/v1/tracking/shared/rides/:id/${action}`, async (request, reply) => {
+      const session = requireSession(state, request, reply);
+      if (!session) return reply;
+      const ride = ownRide(session, request.params.id, reply);
+      if (!ride) return reply;
+      if (ride.status !== from) return refuse(reply, 409, refusal);
+      ride.status = to;
+      for (const booking of book().bookingsOf(ride.id)) settle(booking);
+      return rideView(state, ride);
+    });
 
-  api.post<RideParams>('/v1/tracking/shared/rides/:id/cancel', async (request, reply) => {
-    const session = requireSession(state, request, reply);
-    if (!session) return reply;
-    const ride = ownRide(session, request.params.id, reply);
-    if (!ride) return reply;
-    if (ride.status !== 'open') return refuse(reply, 409, 'ride is not open');
-    ride.status = 'cancelled';
-    for (const booking of book().bookingsOf(ride.id)) booking.status = 'cancelled';
-    return rideView(state, ride);
+  // Whoever is not on board when the captain leaves is absent.
+  ownerMove('depart', 'open', 'ride is not open', 'departed', (booking) => {
+    if (booking.status === 'pending') booking.status = booking.boarded ? 'active' : 'cancelled';
   });
-
-  api.post<RideParams>('/v1/tracking/shared/rides/:id/complete', async (request, reply) => {
-    const session = requireSession(state, request, reply);
-    if (!session) return reply;
-    const ride = ownRide(session, request.params.id, reply);
-    if (!ride) return reply;
-    if (ride.status !== 'departed') return refuse(reply, 409, 'ride has not departed');
-    ride.status = 'completed';
-    for (const booking of book().bookingsOf(ride.id)) {
-      if (booking.status === 'active') booking.status = 'completed';
-    }
-    return rideView(state, ride);
+  ownerMove('cancel', 'open', 'ride is not open', 'cancelled', (booking) => {
+    booking.status = 'cancelled';
+  });
+  ownerMove('complete', 'departed', 'ride has not departed', 'completed', (booking) => {
+    if (booking.status === 'active') booking.status = 'completed';
   });
 
   api.get<{ Querystring: { from?: string; to?: string } }>('/v1/tracking/shared/rides', async (request, reply) => {
