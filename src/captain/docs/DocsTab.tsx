@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AlertBox } from '@/app/cards/AlertBox';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import type { OnboardingController, OnboardingDocument } from '@/app/controllers/useOnboardingController';
-import { ariaState } from '@/foundation/a11y/ariaState';
 import { dateOf } from '@/foundation/dateOf';
 import { locale, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -14,6 +13,7 @@ import { Badge } from '../dashboard/Badge';
 import { Bar } from '../rewards/Bar';
 import { Card } from '../widgets/Card';
 import { GreenBtn } from '../widgets/GreenBtn';
+import { PillChip } from '../widgets/PillChip';
 import { TabHeader } from '../widgets/TabHeader';
 
 import { approvedCount, DOCUMENT_TYPES, documentTypeLabel, pickedFileLine, REQUIRED_COUNT } from './documentTypes';
@@ -52,21 +52,9 @@ function UploadCard({ onboarding }: { onboarding: OnboardingController }) {
     <Card title={t('رفع مستند جديد')} icon="upload">
       <Text style={styles.label}>{t('نوع المستند')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.types}>
-        {DOCUMENT_TYPES.map((row) => {
-          const chosen = row.value === documentType;
-          return (
-            <Pressable
-              key={row.value}
-              accessibilityRole="radio"
-              {...ariaState('radio', { chosen })}
-              onPress={() => setDocumentType(row.value)}
-              style={[styles.type, chosen && styles.typeChosen]}
-            >
-              <Icon name={row.icon} size={16} color={chosen ? Colors.white : Colors.driver.primary} />
-              <Text style={[styles.typeText, chosen && styles.typeTextChosen]}>{t(row.label)}</Text>
-            </Pressable>
-          );
-        })}
+        {DOCUMENT_TYPES.map((row) => (
+          <PillChip key={row.value} label={t(row.label)} icon={row.icon} chosen={row.value === documentType} onPress={() => setDocumentType(row.value)} />
+        ))}
       </ScrollView>
       <Text style={styles.label}>{t('الملف (صورة واضحة أو PDF، حتى 10 ميغابايت)')}</Text>
       <View style={styles.picks}>
@@ -144,20 +132,6 @@ const styles = StyleSheet.create({
   sub: { ...Typography.bodySmall, textAlign: TEXT_START },
   label: { ...Typography.caption, textAlign: TEXT_START },
   types: { gap: Spacing.sm },
-  type: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xs,
-    minHeight: 44,
-    paddingHorizontal: Spacing.sm + 4,
-    borderRadius: Radii.full,
-    borderWidth: 1,
-    borderColor: Colors.driver.border,
-    backgroundColor: Colors.white,
-  },
-  typeChosen: { backgroundColor: Colors.driver.primary, borderColor: Colors.driver.primary },
-  typeText: { ...Typography.bodySmall, color: Colors.text, fontWeight: '600' },
-  typeTextChosen: { color: Colors.white },
   picks: { flexDirection: 'row', gap: Spacing.sm },
   pick: {
     flex: 1,

@@ -1,28 +1,24 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { TEXT_START } from '@/foundation/i18n/language';
-import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { Spacing, Typography } from '@/foundation/theme/tokens';
+
+import { Field } from './Field';
 
 export type InputRowProps = {
   label: string;
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
 };
 
 /** A small label over a one-line field, both at the reading start. */
-export function InputRow({ label, value, onChange, placeholder }: InputRowProps) {
+export function InputRow({ label, value, onChange, placeholder, keyboardType }: InputRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChange}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.textMute}
-        style={styles.input}
-      />
+      <Field accessibilityLabel={label} value={value} onChangeText={onChange} placeholder={placeholder} keyboardType={keyboardType} />
     </View>
   );
 }
@@ -30,14 +26,4 @@ export function InputRow({ label, value, onChange, placeholder }: InputRowProps)
 const styles = StyleSheet.create({
   row: { gap: Spacing.xs },
   label: { ...Typography.caption, textAlign: TEXT_START },
-  input: {
-    ...Typography.body,
-    textAlign: TEXT_START,
-    borderWidth: 1,
-    borderColor: Colors.driver.border,
-    borderRadius: Radii.md,
-    paddingHorizontal: Spacing.sm + 4,
-    paddingVertical: Spacing.sm + 2,
-    backgroundColor: Colors.white,
-  },
 });

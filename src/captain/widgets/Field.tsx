@@ -1,0 +1,22 @@
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+
+import { TEXT_START } from '@/foundation/i18n/language';
+import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+
+/** The captain's one-line text field, written from the reading start. */
+export function Field(props: Omit<TextInputProps, 'style'>) {
+  return <TextInput placeholderTextColor={Colors.textMute} {...props} style={styles.input} />;
+}
+
+const styles = StyleSheet.create({
+  input: {
+    ...Typography.body,
+    textAlign: TEXT_START,
+    borderWidth: 1,
+    borderColor: Colors.driver.border,
+    borderRadius: Radii.md,
+    paddingHorizontal: Spacing.sm + 4,
+    paddingVertical: Spacing.sm + 2,
+    backgroundColor: Colors.white,
+  },
+});
