@@ -2,7 +2,7 @@ import type { TripPhotoStage } from '@/app/controllers/Trip';
 import { normalizeApiBaseUrl } from '@/foundation/api/apiBase';
 import { AppError } from '@/foundation/api/errors';
 import { rawRequest } from '@/foundation/api/rawRequest';
-import { isRecord, textOf } from '@/foundation/api/readList';
+import { PHOTO_UNREADABLE, uploadRefusal } from '@/foundation/api/uploadRefusal';
 import type { CapturedPhoto } from '@/platform/imagePicker/types';
 import { appendFile } from '@/platform/multipart';
 
@@ -13,19 +13,6 @@ export type TripPhoto = {
   stage: TripPhotoStage;
   photo: CapturedPhoto;
 };
-
-// Raised untranslated; the button translates it when it shows it.
-const UPLOAD_FAILED = 'فشل رفع الصورة ({status})';
-const PHOTO_UNREADABLE = 'فشل رفع الصورة';
-
-async function refusalOf(response: Response): Promise<string | undefined> {
-  try {
-    const body: unknown = JSON.parse(await response.text());
-    return isRecord(body) ? textOf(body.error) || undefined : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Sends one photo of the load. Any 2xx is a success and its body is not read;
@@ -49,7 +36,5 @@ export async function uploadTripPhoto({ apiBase, token, tripId, stage, photo }: 
     headers: { Authorization: `Bearer ${token}` },
     body: form,
   });
-  if (response.ok) return;
-  const refusal = await refusalOf(response);
-  throw refusal ? new Error(refusal) : new AppError(UPLOAD_FAILED, { status: response.status });
+  if (!response.ok) throw await uploadRefusal(response);
 }

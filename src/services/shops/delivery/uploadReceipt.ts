@@ -1,24 +1,11 @@
 import { normalizeApiBaseUrl } from '@/foundation/api/apiBase';
 import { AppError } from '@/foundation/api/errors';
 import { rawRequest } from '@/foundation/api/rawRequest';
-import { isRecord, textOf } from '@/foundation/api/readList';
+import { PHOTO_UNREADABLE, uploadRefusal } from '@/foundation/api/uploadRefusal';
 import { readBytes } from '@/platform/files';
 import type { CapturedPhoto } from '@/platform/imagePicker/types';
 
 export type ReceiptUpload = { apiBase: string; token: string; orderId: string; photo: CapturedPhoto };
-
-// Raised untranslated; the box words them when it shows them, the status filled in after the translation.
-const UPLOAD_FAILED = 'فشل رفع الصورة ({status})';
-const PHOTO_UNREADABLE = 'فشل رفع الصورة';
-
-async function refusalOf(response: Response): Promise<string | undefined> {
-  try {
-    const body: unknown = JSON.parse(await response.text());
-    return isRecord(body) ? textOf(body.error) || undefined : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Sends the photo of the shop's receipt as its bytes, labelled with the
@@ -38,7 +25,5 @@ export async function uploadReceipt({ apiBase, token, orderId, photo }: ReceiptU
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': photo.mimeType || 'image/jpeg' },
     body: bytes,
   });
-  if (response.ok) return;
-  const refusal = await refusalOf(response);
-  throw refusal ? new Error(refusal) : new AppError(UPLOAD_FAILED, { status: response.status });
+  if (!response.ok) throw await uploadRefusal(response);
 }
