@@ -49,7 +49,7 @@ async function orderFromShop(page: Page, presses: string[]): Promise<void> {
   await page.getByRole('button', { name: SHOP, exact: true }).click();
   for (const product of presses) await page.getByRole('button', { name: `+ ${product}`, exact: true }).click();
   await page.getByRole('button', { name: /^Order \(/ }).click();
-  await page.getByText(`Your order reached ${SHOP} ✓ Once they accept it, the captain sets off.`).waitFor();
+  await page.getByText(`Your order reached \u2068${SHOP}\u2069 ✓ Once they accept it, the captain sets off.`).waitFor();
 }
 
 export const shopsTests: BrowserTest[] = [
@@ -81,8 +81,8 @@ export const shopsTests: BrowserTest[] = [
       expectEqual(state.shops.orders.get(orderId)?.status, 'placed', 'the first order after the cancel');
 
       const owner = await openEssentials(await newContext(), origin, state, 'u-shop');
-      await owner.getByText(`My shop: ${SHOP}`).waitFor();
-      await owner.getByText('2× جرة غاز منزلية, 1× منظّم غاز').waitFor();
+      await owner.getByText(`My shop: \u2068${SHOP}\u2069`).waitFor();
+      await owner.getByText('2× \u2068جرة غاز منزلية\u2069, 1× \u2068منظّم غاز\u2069').waitFor();
       await owner.getByRole('button', { name: 'Accept' }).click();
       await owner.getByText('No new orders.').waitFor();
       const tripId = state.shops.orders.get(orderId)?.trip_id ?? '';
@@ -94,7 +94,7 @@ export const shopsTests: BrowserTest[] = [
       captain.setDefaultTimeout(15_000);
       await signInAsCaptain(captain, origin, state);
       const card = cardOf(captain, tripId);
-      await card.getByText(`Order from ${SHOP}`).waitFor();
+      await card.getByText(`Order from \u2068${SHOP}\u2069`).waitFor();
       await card.getByText("Photograph the shop's receipt first, then start the delivery.").waitFor();
       const start = card.getByRole('button', { name: 'Goods picked up, start delivery' });
       expectEqual(await start.getAttribute('aria-disabled'), 'true', 'the start before the receipt');
@@ -128,9 +128,9 @@ export const shopsTests: BrowserTest[] = [
     name: "partner shops: the owner adds a product priced in Arabic digits, marks it sold out and closes the shop",
     async run({ context, origin, state }) {
       const owner = await openEssentials(context, origin, state, 'u-shop');
-      await owner.getByText(`My shop: ${SHOP}`).waitFor();
+      await owner.getByText(`My shop: \u2068${SHOP}\u2069`).waitFor();
       await owner.getByRole('button', { name: 'My products and prices' }).click();
-      await owner.getByText('جرة غاز منزلية · جرة').waitFor();
+      await owner.getByText('\u2068جرة غاز منزلية\u2069 · \u2068جرة\u2069').waitFor();
       await owner.getByRole('button', { name: 'Add product' }).click();
       await owner.getByPlaceholder('Product name (e.g. gas cylinder)').fill('قداحة');
       await owner.getByPlaceholder('Price (SYP)').fill('١٥٠٠');

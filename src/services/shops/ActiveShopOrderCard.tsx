@@ -5,6 +5,7 @@ import { textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { ServiceCard } from '@/services/ui/ServiceCard';
@@ -41,7 +42,7 @@ export const ActiveShopOrderCard = memo(function ActiveShopOrderCard({ order, ap
       <Text style={styles.sub}>{moneyLine(order)}</Text>
       {captain ? (
         <IconText icon="user" style={styles.sub}>
-          {t('الكابتن {name}', { name: captain })}
+          {t('الكابتن {name}', { name: isolate(captain) })}
         </IconText>
       ) : null}
       <View style={styles.links}>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isRecord, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { RatingBox } from '@/services/rating/RatingBox';
@@ -37,7 +38,7 @@ export const DeliveredShopOrderCard = memo(function DeliveredShopOrderCard({ ord
       <InvoiceButton order={order} apiBase={apiBase} token={token} />
       <RatingBox
         given={isRecord(order.rating) ? order.rating : undefined}
-        title={t('كيف كان طلبك من {name}؟', { name: shop })}
+        title={t('كيف كان طلبك من {name}؟', { name: isolate(shop) })}
         onSubmit={(stars, comment) => onRate(order, stars, comment)}
       />
     </ServiceCard>

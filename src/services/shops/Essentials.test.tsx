@@ -61,8 +61,8 @@ describe('Essentials: the shop finder', () => {
     expect(server.to(SEARCH('gas'))).toHaveLength(1);
     expect(server.to(SEARCH('gas'))[0]?.headers.Authorization).toBe('Bearer tok');
     expect(screen.getByText('1.2 km')).toBeTruthy();
-    expect(screen.getByText('Malki · 8–22')).toBeTruthy();
-    expect(screen.getByText('Mezzeh · Closed now')).toBeTruthy();
+    expect(screen.getByText('\u2068Malki\u2069 · \u20688–22\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068Mezzeh\u2069 · Closed now')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Sham Gas' })).toBeDisabled();
     expect(screen.queryByText('0 km')).toBeNull();
   });
@@ -138,7 +138,7 @@ describe('Essentials: ordering from a shop', () => {
       address: 'Malki',
       note: 'Ring twice',
     });
-    expect(screen.getByText('Your order reached Amin Gas ✓ Once they accept it, the captain sets off.')).toBeTruthy();
+    expect(screen.getByText('Your order reached \u2068Amin Gas\u2069 ✓ Once they accept it, the captain sets off.')).toBeTruthy();
     expect(server.to(MINE)).toHaveLength(2);
     await openShop();
     expect(screen.getByPlaceholderText('Full address (building, floor)')).toHaveDisplayValue('Malki');
@@ -184,7 +184,7 @@ describe("Essentials: the customer's orders", () => {
     expect(screen.getByText('Items 1,000 SYP — cash to the captain')).toBeTruthy();
     expect(screen.getByText('Shop ready, captain on the way')).toBeTruthy();
     expect(screen.getByText('Items 1,000 SYP + delivery 7,000 SYP — cash to the captain')).toBeTruthy();
-    expect(screen.getByText('Captain Khaled')).toBeTruthy();
+    expect(screen.getByText('Captain \u2068Khaled\u2069')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Cancel order' })).toHaveLength(1);
     expect(screen.queryByText('Shop o3')).toBeNull();
     expect(screen.queryByText('Shop o4')).toBeNull();

@@ -6,6 +6,7 @@ import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -45,7 +46,7 @@ export const ProductRow = memo(function ProductRow({ product, apiBase, qty, onAd
     <View style={styles.row}>
       {photo ? <Image source={{ uri: photo }} style={styles.photo} accessibilityIgnoresInvertColors /> : null}
       <View style={styles.body}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name}>{`${isolate(textOf(product.name) ?? '')}${unit ? ` (${isolate(unit)})` : ''}`}</Text>
         {current < price ? (
           <View style={styles.prices}>
             <Text style={styles.struck}>{formatSYP(price)}</Text>

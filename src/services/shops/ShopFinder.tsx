@@ -5,6 +5,7 @@ import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import type { IconName } from '@/foundation/theme/Icon';
 import { Spacing, Typography } from '@/foundation/theme/tokens';
 import { PlaceBar } from '@/services/place/PlaceBar';
@@ -38,7 +39,7 @@ const ShopCard = memo(function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: 
   const km = finiteOf(shop.distance_km);
   const hours = textOf(shop.hours);
   const name = textOf(shop.name) ?? '';
-  const line = `${textOf(shop.address) ?? ''}${hours ? ` · ${hours}` : ''}${open ? '' : ` · ${t('مسكّر هلأ')}`}`;
+  const line = `${isolate(textOf(shop.address) ?? '')}${hours ? ` · ${isolate(hours)}` : ''}${open ? '' : ` · ${t('مسكّر هلأ')}`}`;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={name} disabled={!open} {...ariaState('button', { disabled: !open })} onPress={() => onOpen(shop)} style={!open && styles.closed}>
       <ServiceCard>

@@ -5,6 +5,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 import { useMountEffect } from '@/foundation/useMountEffect';
@@ -122,7 +123,7 @@ export function useEssentials(apiBase: string, token: string): Essentials {
         setError(getErrorMessage(failure, 'تعذّر إرسال الطلب.'));
         return;
       }
-      setSuccess(t('وصل طلبك لـ{name} ✓ بس يقبله بيتحرّك الكابتن.', { name: textOf(shop.name) ?? '' }));
+      setSuccess(t('وصل طلبك لـ{name} ✓ بس يقبله بيتحرّك الكابتن.', { name: isolate(textOf(shop.name) ?? '') }));
       productLoads.drop();
       setOpenShop(null);
       setCart({});

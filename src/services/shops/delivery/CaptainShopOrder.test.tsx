@@ -53,10 +53,10 @@ beforeEach(() => {
 describe('CaptainShopOrder', () => {
   it('shows the lines, what to pay the shop and what to collect, a missing fare counting as 0', () => {
     shown();
-    expect(screen.getByText('طلب من غاز الأمين')).toBeTruthy();
+    expect(screen.getByText('طلب من \u2068غاز الأمين\u2069')).toBeTruthy();
     expect(screen.getByText('#1042')).toBeTruthy();
-    expect(screen.getByText('2× جرة غاز (جرة)')).toBeTruthy();
-    expect(screen.getByText('1× منظّم')).toBeTruthy();
+    expect(screen.getByText('2× \u2068جرة غاز\u2069 (\u2068جرة\u2069)')).toBeTruthy();
+    expect(screen.getByText('1× \u2068منظّم\u2069')).toBeTruthy();
     expect(screen.getByText('ادفع للمحل: 255,000 ل.س')).toBeTruthy();
     expect(screen.getByText('خد من الزبون: 255,000 ل.س + توصيل 0 ل.س')).toBeTruthy();
   });

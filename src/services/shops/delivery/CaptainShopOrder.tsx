@@ -8,6 +8,7 @@ import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
@@ -60,7 +61,7 @@ export function CaptainShopOrder({ order, apiBase, token, onChanged }: CaptainSh
     <View style={styles.card}>
       <View style={styles.row}>
         <IconText icon="receipt" style={styles.title} containerStyle={styles.grow}>
-          {t('طلب من {shop}', { shop: textOf(order.shop_name) ?? '' })}
+          {t('طلب من {shop}', { shop: isolate(textOf(order.shop_name) ?? '') })}
         </IconText>
         <Text style={styles.sub}>{invoiceNo(order)}</Text>
       </View>

@@ -40,8 +40,8 @@ describe('InvoiceButton', () => {
     shown();
     open();
     expect(screen.getByText('فاتورة #7')).toBeTruthy();
-    expect(screen.getByText('الزبون: سلمى')).toBeTruthy();
-    expect(screen.getByText('الكابتن خالد')).toBeTruthy();
+    expect(screen.getByText('الزبون: \u2068سلمى\u2069')).toBeTruthy();
+    expect(screen.getByText('الكابتن \u2068خالد\u2069')).toBeTruthy();
     expect(screen.queryByText('التوصيل')).toBeNull();
     expect(screen.getByText('بيصوّرها الكابتن لما يستلم الطلب من المحل.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'مشاركة' })));
@@ -56,6 +56,17 @@ describe('InvoiceButton', () => {
     expect(screen.getByText('فاتورة #7')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إغلاق' }));
     expect(screen.queryByText('فاتورة #7')).toBeNull();
+  });
+
+  it.each([
+    ['ar', 'الفاتورة', { shop_name: 'Amin Gas', shop_address: 'Malki', customer_name: 'Salma' }, '\u2068Amin Gas\u2069 — \u2068Malki\u2069', 'الزبون: \u2068Salma\u2069'],
+    ['en', 'Invoice', { shop_name: 'غاز الأمين', shop_address: 'المالكي', customer_name: 'سلمى' }, '\u2068غاز الأمين\u2069 — \u2068المالكي\u2069', 'Customer: \u2068سلمى\u2069'],
+  ] as const)('sets the names of the other script apart in the %s invoice', (lang, label, names, shopLine, customerLine) => {
+    inLanguage(lang);
+    shown({ ...ORDER, ...names });
+    open(label);
+    expect(screen.getByText(shopLine)).toBeTruthy();
+    expect(screen.getByText(customerLine)).toBeTruthy();
   });
 
   it('loads the receipt picture of the version taken, with the token and the language', () => {

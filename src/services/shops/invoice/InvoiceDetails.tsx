@@ -4,6 +4,7 @@ import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -39,8 +40,8 @@ export function InvoiceDetails({ order, apiBase, token }: InvoiceDetailsProps) {
         </Text>
         <Text style={styles.sub}>{invoiceTime(order.created_at)}</Text>
       </View>
-      <Text style={styles.text}>{`${textOf(order.shop_name) ?? ''}${shopAddress ? ` — ${shopAddress}` : ''}`}</Text>
-      {customer ? <Text style={styles.sub}>{t('الزبون: {name}', { name: customer })}</Text> : null}
+      <Text style={styles.text}>{`${isolate(textOf(order.shop_name) ?? '')}${shopAddress ? ` — ${isolate(shopAddress)}` : ''}`}</Text>
+      {customer ? <Text style={styles.sub}>{t('الزبون: {name}', { name: isolate(customer) })}</Text> : null}
       <View style={styles.table}>
         {itemsOfOrder(order).map((item, index) => (
           <View key={index} style={styles.row}>
@@ -59,7 +60,7 @@ export function InvoiceDetails({ order, apiBase, token }: InvoiceDetailsProps) {
       ) : null}
       {captain ? (
         <IconText icon="user" style={styles.sub}>
-          {t('الكابتن {name}', { name: captain })}
+          {t('الكابتن {name}', { name: isolate(captain) })}
         </IconText>
       ) : null}
       <Text style={styles.label}>{t('صورة فاتورة المحل')}</Text>

@@ -1,6 +1,7 @@
 import { finiteOf, recordsOf, textOf } from '@/foundation/api/readList';
 import { dateOf } from '@/foundation/dateOf';
 import { locale } from '@/foundation/i18n/language';
+import { isolate } from '@/foundation/text/isolate';
 
 import type { ShopOrder, ShopOrderItem } from '../Shop';
 
@@ -40,7 +41,7 @@ export function itemsOfOrder(order: ShopOrder): ShopOrderItem[] {
 /** "2× name (unit)", the unit only when set. */
 export function itemLabel(item: ShopOrderItem): string {
   const unit = textOf(item.unit);
-  return `${finiteOf(item.qty) ?? 0}× ${textOf(item.name) ?? ''}${unit ? ` (${unit})` : ''}`;
+  return `${finiteOf(item.qty) ?? 0}× ${isolate(textOf(item.name) ?? '')}${unit ? ` (${isolate(unit)})` : ''}`;
 }
 
 export function lineAmount(item: ShopOrderItem): number {

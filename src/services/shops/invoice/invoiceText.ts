@@ -1,6 +1,7 @@
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 
 import type { ShopOrder } from '../Shop';
 
@@ -13,7 +14,7 @@ export function invoiceText(order: ShopOrder): string {
   const fare = fareOf(order);
   return [
     t('فاتورة {no} — Wexa', { no: invoiceNo(order) }),
-    `${textOf(order.shop_name) ?? ''}${shopAddress ? ` — ${shopAddress}` : ''}`,
+    `${isolate(textOf(order.shop_name) ?? '')}${shopAddress ? ` — ${isolate(shopAddress)}` : ''}`,
     invoiceTime(order.created_at),
     '',
     ...itemsOfOrder(order).map((item) => `${itemLabel(item)} — ${formatSYP(lineAmount(item))}`),
@@ -21,6 +22,6 @@ export function invoiceText(order: ShopOrder): string {
     t('الأغراض: {sum}', { sum: formatSYP(itemsTotalOf(order)) }),
     ...(fare !== 0 ? [t('التوصيل: {sum}', { sum: formatSYP(fare) })] : []),
     t('المجموع: {sum}', { sum: formatSYP(invoiceTotal(order)) }),
-    ...(address ? ['', t('التوصيل إلى: {address}', { address })] : []),
+    ...(address ? ['', t('التوصيل إلى: {address}', { address: isolate(address) })] : []),
   ].join('\n');
 }

@@ -5,6 +5,7 @@ import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { itemsTotalOf } from '../invoice/invoiceNo';
@@ -29,7 +30,7 @@ function SideButton({ label, color, onPress }: { label: string; color: string; o
 export const IncomingOrderRow = memo(function IncomingOrderRow({ order, onAccept, onReject }: IncomingOrderRowProps) {
   const placed = order.status === 'placed';
   const note = textOf(order.note);
-  const details = [formatSYP(itemsTotalOf(order)), textOf(order.customer_name) ?? '', textOf(order.address) ?? '', ...(note ? [note] : [])].join(' · ');
+  const details = [formatSYP(itemsTotalOf(order)), isolate(textOf(order.customer_name) ?? ''), isolate(textOf(order.address) ?? ''), ...(note ? [isolate(note)] : [])].join(' · ');
   return (
     <View style={styles.row}>
       <View style={styles.body}>

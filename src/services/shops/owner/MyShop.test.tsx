@@ -72,9 +72,9 @@ describe('MyShop: the incoming orders', () => {
   it('lists new orders and accepted ones without a trip, with their details and buttons', async () => {
     serve();
     await shown();
-    expect(screen.getByText('My shop: Amin Gas')).toBeTruthy();
-    expect(screen.getByText('1,500 SYP · Salma · Malki 4 · Ring')).toBeTruthy();
-    expect(screen.getAllByText('2× Cylinder')).toHaveLength(2);
+    expect(screen.getByText('My shop: \u2068Amin Gas\u2069')).toBeTruthy();
+    expect(screen.getByText('1,500 SYP · \u2068Salma\u2069 · \u2068Malki 4\u2069 · \u2068Ring\u2069')).toBeTruthy();
+    expect(screen.getAllByText('2× \u2068Cylinder\u2069')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'Accept' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Call a captain' })).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Refuse' })).toHaveLength(1);
@@ -135,7 +135,7 @@ describe('MyShop: the products', () => {
     const server = serve();
     await shown();
     await openEditor();
-    expect(screen.getByText('Cylinder · piece')).toBeTruthy();
+    expect(screen.getByText('\u2068Cylinder\u2069 · \u2068piece\u2069')).toBeTruthy();
     expect(screen.getByText('800 SYP · Not available')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Hide products' }));
     await openEditor();

@@ -4,6 +4,7 @@ import { ariaState } from '@/foundation/a11y/ariaState';
 import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { ServiceCard } from '@/services/ui/ServiceCard';
@@ -29,7 +30,7 @@ export function MyShop({ shop, apiBase, token, onChanged }: MyShopProps) {
     <ServiceCard style={styles.card}>
       <View style={styles.row}>
         <IconText icon="store" style={styles.title} containerStyle={styles.grow}>
-          {t('متجري: {name}', { name: textOf(shop.name) ?? '' })}
+          {t('متجري: {name}', { name: isolate(textOf(shop.name) ?? '') })}
         </IconText>
         <Pressable accessibilityRole="switch" {...ariaState('switch', { chosen: panel.open })} onPress={panel.switchOpen} style={styles.switch}>
           <Text style={styles.switchText}>

@@ -5,6 +5,7 @@ import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { StartField } from '@/services/ui/StartField';
@@ -96,7 +97,7 @@ export function ShopProducts({ products, onSave, onToggle }: ShopProductsProps) 
         return (
           <View key={textOf(product.id) ?? `at-${index}`} style={styles.row}>
             <View style={[styles.grow, !available && styles.dimmed]}>
-              <Text style={styles.text}>{`${textOf(product.name) ?? ''}${unit ? ` · ${unit}` : ''}`}</Text>
+              <Text style={styles.text}>{`${isolate(textOf(product.name) ?? '')}${unit ? ` · ${isolate(unit)}` : ''}`}</Text>
               <Text style={styles.sub}>{`${formatSYP(finiteOf(product.price) ?? 0)}${available ? '' : ` · ${t('غير متوفر')}`}`}</Text>
             </View>
             <Link label={t('تعديل')} color={Colors.driver.primary} onPress={() => edit(product)} />
