@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { TOUCH_MIN } from '@/foundation/a11y/touchArea';
 import type { Gender } from '@/app/controllers/UserProfile';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -84,11 +85,13 @@ export function DetailsBlock({ details, onChange, inviteOnly }: DetailsBlockProp
               accessibilityRole="radio"
               {...ariaState('radio', { chosen })}
               onPress={() => onChange({ gender })}
-              style={[styles.gender, chosen && styles.genderChosen]}
+              style={styles.genderTouch}
             >
-              <IconText icon={icon} iconColor={chosen ? Colors.passenger.primary : Colors.textSub} style={styles.genderText}>
-                {t(label)}
-              </IconText>
+              <View style={[styles.gender, chosen && styles.genderChosen]}>
+                <IconText icon={icon} iconColor={chosen ? Colors.passenger.primary : Colors.textSub} style={styles.genderText}>
+                  {t(label)}
+                </IconText>
+              </View>
             </Pressable>
           );
         })}
@@ -114,8 +117,8 @@ const styles = StyleSheet.create({
   tick: { position: 'absolute', top: Spacing.xs, end: Spacing.sm, fontSize: 14, fontWeight: '800' },
   roleLabel: { ...Typography.body, fontWeight: '700' },
   roleLine: { ...Typography.caption, textAlign: 'center' },
+  genderTouch: { flex: 1, minHeight: TOUCH_MIN, justifyContent: 'center' },
   gender: {
-    flex: 1,
     alignItems: 'center',
     paddingVertical: Spacing.sm + 4,
     borderWidth: 1.5,

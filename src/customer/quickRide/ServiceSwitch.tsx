@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -31,10 +32,12 @@ export function ServiceSwitch({ service, onService }: ServiceSwitchProps) {
             onPress={() => {
               if (!current) onService(segment.service);
             }}
-            style={[styles.segment, current && styles.current]}
+            style={styles.touch}
           >
-            <Icon name={segment.icon} size={18} color={color} />
-            <Text style={[styles.label, { color }]}>{t(segment.label)}</Text>
+            <View style={[styles.segment, current && styles.current]}>
+              <Icon name={segment.icon} size={18} color={color} />
+              <Text style={[styles.label, { color }]}>{t(segment.label)}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -44,8 +47,9 @@ export function ServiceSwitch({ service, onService }: ServiceSwitchProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', gap: Spacing.xs, padding: Spacing.xs, borderRadius: Radii.md, backgroundColor: Colors.bg3 },
+  // The face draws about 38 points high; the box assumes a little less so that no font leaves it short.
+  touch: { flex: 1, ...touchArea(36) },
   segment: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -35,9 +35,11 @@ export function GenderCard({ gender, onChoose }: GenderCardProps) {
               accessibilityRole="button"
               {...ariaState('button', { chosen })}
               onPress={() => onChoose(choice.value)}
-              style={[styles.choice, chosen && styles.chosen]}
+              style={styles.choiceTouch}
             >
-              <Text style={[styles.choiceText, chosen && styles.chosenText]}>{t(choice.label)}</Text>
+              <View style={[styles.choice, chosen && styles.chosen]}>
+                <Text style={[styles.choiceText, chosen && styles.chosenText]}>{t(choice.label)}</Text>
+              </View>
             </Pressable>
           );
         })}

@@ -26,10 +26,12 @@ export function VehicleTypeCard({ types, chosen, onChoose }: VehicleTypeCardProp
               accessibilityRole="button"
               {...ariaState('button', { chosen: isChosen })}
               onPress={() => onChoose(type.code)}
-              style={[styles.choice, isChosen && styles.chosen]}
+              style={styles.choiceTouch}
             >
-              <Icon name={vehicleIconName(type.icon, type.code)} size={16} color={isChosen ? Colors.passenger.primary : Colors.textSub} />
-              <Text style={[styles.choiceText, isChosen && styles.chosenText]}>{t(type.name)}</Text>
+              <View style={[styles.choice, isChosen && styles.chosen]}>
+                <Icon name={vehicleIconName(type.icon, type.code)} size={16} color={isChosen ? Colors.passenger.primary : Colors.textSub} />
+                <Text style={[styles.choiceText, isChosen && styles.chosenText]}>{t(type.name)}</Text>
+              </View>
             </Pressable>
           );
         })}

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 /** The pieces the subscription cards share beyond the home tab's card look. */
@@ -9,6 +10,8 @@ export const subscriptionStyles = StyleSheet.create({
   link: { alignSelf: 'flex-start', flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.xs },
   linkText: { ...Typography.bodySmall, color: Colors.passenger.primary, fontWeight: '700' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  // A chip draws about 34 points high; the box assumes a little less so that no font leaves it short.
+  choiceTouch: touchArea(32),
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
