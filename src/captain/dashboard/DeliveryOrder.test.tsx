@@ -30,7 +30,7 @@ describe('DeliveryOrder', () => {
   it("shows the shop's order in place of the cargo and holds the start while its receipt is missing", async () => {
     const server = routeFetch({ [BY_TRIP]: json(order()) });
     show(trip());
-    expect(await screen.findByText('طلب من Gas Amin')).toBeTruthy();
+    expect(await screen.findByText('طلب من \u2068Gas Amin\u2069')).toBeTruthy();
     expect(screen.getByText('receipt missing: true')).toBeTruthy();
     expect(screen.queryByText('Boxes')).toBeNull();
     expect(server.sent[0]?.headers.Authorization).toBe('Bearer tok');
