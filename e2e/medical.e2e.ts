@@ -70,7 +70,7 @@ export const medicalTests: BrowserTest[] = [
       expectEqual(await morning.getAttribute('aria-disabled'), 'true', 'full morning');
       await page.getByPlaceholder("Patient's name").fill('سلمى');
       await page.getByText('Request booking · 15,000 SYP', { exact: true }).click();
-      await page.getByText('Your booking request reached مختبر الشام للتحاليل ✓', { exact: false }).waitFor();
+      await page.getByText('Your booking request reached \u2068مختبر الشام للتحاليل\u2069 ✓', { exact: false }).waitFor();
       await page.getByText('Awaiting confirmation', { exact: true }).waitFor();
       const [booked] = state.medical.ofUser('u-customer');
       expectEqual(`${booked?.day} ${booked?.slot} ${booked?.at_home}`, `${damascusDay(1)} afternoon false`, 'booking');

@@ -5,6 +5,7 @@ import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { PlaceBar } from '@/services/place/PlaceBar';
@@ -45,7 +46,7 @@ export function BookingForm({ screen }: BookingFormProps) {
         </IconText>
       ) : (
         <IconText icon="hospital" style={styles.line}>
-          {t('بالمنشأة: {address}', { address: textOf(provider.address) ?? '' })}
+          {t('بالمنشأة: {address}', { address: isolate(textOf(provider.address) ?? '') })}
         </IconText>
       )}
       <Text style={styles.label}>{t('اليوم')}</Text>
@@ -101,7 +102,7 @@ export function BookingForm({ screen }: BookingFormProps) {
         accessibilityLabel={t('ملاحظة للمزوّد (اختياري)')}
         maxLength={300}
       />
-      <Text style={styles.hint}>{t('بيأكّدلك {name} الساعة بالضبط. الدفع إلهم مباشرة.', { name: textOf(provider.name) ?? '' })}</Text>
+      <Text style={styles.hint}>{t('بيأكّدلك {name} الساعة بالضبط. الدفع إلهم مباشرة.', { name: isolate(textOf(provider.name) ?? '') })}</Text>
       <Pressable
         accessibilityRole="button"
         {...ariaState('button', { disabled: blocked, busy: screen.sending })}

@@ -5,6 +5,7 @@ import { tabStyle } from '@/app/cards/tabStyle';
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { RatingBox } from '@/services/rating/RatingBox';
@@ -35,7 +36,7 @@ export const DoneBookingCard = memo(function DoneBookingCard({ booking, recent, 
         {badge ? <Text style={[styles.badge, { color: badge.color, borderColor: badge.color }]}>{t(badge.label)}</Text> : null}
       </View>
       <IconText icon="calendar" style={styles.line}>
-        {[textOf(booking.provider_name) ?? '', shortDayLabel(textOf(booking.day) ?? ''), textOf(booking.patient_name) ?? ''].join(' · ')}
+        {[isolate(textOf(booking.provider_name) ?? ''), shortDayLabel(textOf(booking.day) ?? ''), isolate(textOf(booking.patient_name) ?? '')].join(' · ')}
       </IconText>
       {booking.has_result === true ? (
         <Pressable
@@ -51,7 +52,7 @@ export const DoneBookingCard = memo(function DoneBookingCard({ booking, recent, 
         </Pressable>
       ) : null}
       {recent || booking.rating ? (
-        <RatingBox given={booking.rating} title={t('كيف كانت خدمتك عند {name}؟', { name: textOf(booking.provider_name) ?? '' })} onSubmit={submit} />
+        <RatingBox given={booking.rating} title={t('كيف كانت خدمتك عند {name}؟', { name: isolate(textOf(booking.provider_name) ?? '') })} onSubmit={submit} />
       ) : null}
     </View>
   );

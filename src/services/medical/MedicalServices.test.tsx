@@ -102,7 +102,7 @@ describe('MedicalServices', () => {
       [SEARCH('lab')]: json({ items: [provider('p1', { distance_km: 1.2 }), provider('p2', { open: false, distance_km: 0 })] }),
     });
     expect(screen.getByText('1.2 كم')).toBeTruthy();
-    expect(screen.getByText('أبو رمانة · زيارات منزلية · ما بيستقبل حجوزات هلأ')).toBeTruthy();
+    expect(screen.getByText('\u2068أبو رمانة\u2069 · زيارات منزلية · ما بيستقبل حجوزات هلأ')).toBeTruthy();
     const closed = screen.getByRole('button', { name: 'مزوّد p2' });
     expect(closed).toBeDisabled();
     fireEvent.press(closed);
@@ -183,7 +183,7 @@ describe('MedicalServices', () => {
     const body = posts[0]?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['service_id', 'at_home', 'day', 'slot', 'patient_name', 'address', 'lat', 'lng', 'note']);
     expect(body).toEqual({ service_id: 's1', day: today(), slot: 'morning', patient_name: 'سلمى', note: 'صايم', ...visit });
-    expect(screen.getByText('وصل طلب الحجز لـمزوّد p1 ✓ بيأكّدلك الموعد بإشعار.')).toBeTruthy();
+    expect(screen.getByText('وصل طلب الحجز لـ\u2068مزوّد p1\u2069 ✓ بيأكّدلك الموعد بإشعار.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'مزوّد p1' })).toBeTruthy();
     expect(server.to(MINE)).toHaveLength(2);
   });
@@ -231,8 +231,8 @@ describe('MedicalServices', () => {
       }),
       [SEARCH('lab')]: json({ items: [] }),
     });
-    expect(screen.getAllByText('مختبر · 7/3 · سلمى')).toHaveLength(2);
+    expect(screen.getAllByText('\u2068مختبر\u2069 · 7/3 · \u2068سلمى\u2069')).toHaveLength(2);
     expect(screen.getAllByRole('button', { name: 'النتيجة' })).toHaveLength(1);
-    expect(screen.getAllByText('كيف كانت خدمتك عند مختبر؟')).toHaveLength(1);
+    expect(screen.getAllByText('كيف كانت خدمتك عند \u2068مختبر\u2069؟')).toHaveLength(1);
   });
 });

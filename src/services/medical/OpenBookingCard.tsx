@@ -7,6 +7,7 @@ import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -33,7 +34,7 @@ export const OpenBookingCard = memo(function OpenBookingCard({ booking, onCancel
         {badge ? <Text style={[styles.badge, { color: badge.color, borderColor: badge.color }]}>{t(badge.label)}</Text> : null}
       </View>
       <IconText icon={booking.at_home ? 'home' : 'hospital'} style={styles.line}>
-        {`${textOf(booking.provider_name) ?? ''} · ${booking.at_home ? t('زيارة منزلية') : t('بالمنشأة')}`}
+        {`${isolate(textOf(booking.provider_name) ?? '')} · ${booking.at_home ? t('زيارة منزلية') : t('بالمنشأة')}`}
       </IconText>
       <View style={styles.row}>
         <IconText icon="calendar" style={styles.line}>

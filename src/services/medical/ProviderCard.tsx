@@ -6,6 +6,7 @@ import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { PillLink } from '@/services/ui/PillLink';
 
@@ -16,7 +17,7 @@ import type { MedicalServicesState } from './useMedicalServices';
 type ServiceRowProps = { service: MedicalService; homeVisits: boolean; onChoose: (service: MedicalService) => void };
 
 const ServiceRow = memo(function ServiceRow({ service, homeVisits, onChoose }: ServiceRowProps) {
-  const hint = [textOf(service.note) ?? '', service.at_home === true && homeVisits ? t('بالبيت') : '', service.at_facility === true ? t('بالمنشأة') : '']
+  const hint = [isolate(textOf(service.note) ?? ''), service.at_home === true && homeVisits ? t('بالبيت') : '', service.at_facility === true ? t('بالمنشأة') : '']
     .filter(Boolean)
     .join(' · ');
   const name = textOf(service.name) ?? '';

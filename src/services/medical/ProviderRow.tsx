@@ -6,6 +6,7 @@ import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { RatingBadge } from '@/services/rating/RatingBadge';
 
@@ -19,7 +20,7 @@ export const ProviderRow = memo(function ProviderRow({ provider, onOpen }: Provi
   const km = finiteOf(provider.distance_km);
   const about = textOf(provider.about);
   const name = textOf(provider.name) ?? '';
-  const line = [textOf(provider.address) ?? '', provider.home_visits === true ? t('زيارات منزلية') : '', open ? '' : t('ما بيستقبل حجوزات هلأ')]
+  const line = [isolate(textOf(provider.address) ?? ''), provider.home_visits === true ? t('زيارات منزلية') : '', open ? '' : t('ما بيستقبل حجوزات هلأ')]
     .filter(Boolean)
     .join(' · ');
   return (

@@ -21,7 +21,7 @@ describe('openResult', () => {
       },
     ]);
     expect(shareFake.files).toEqual([
-      { fileUri: 'file:///cache/result-b-7.pdf', options: { mimeType: 'application/pdf', dialogTitle: 'نتيجة تحليل دم', UTI: 'com.adobe.pdf' } },
+      { fileUri: 'file:///cache/result-b-7.pdf', options: { mimeType: 'application/pdf', dialogTitle: 'نتيجة \u2068تحليل دم\u2069', UTI: 'com.adobe.pdf' } },
     ]);
   });
 
@@ -33,7 +33,7 @@ describe('openResult', () => {
   ])('shares %s', async (_case, headers, fileUri, mimeType, UTI) => {
     filesFake.answers.push({ status: 200, headers });
     await openResult(BASE, 'tok', BOOKING);
-    expect(shareFake.files).toEqual([{ fileUri, options: { mimeType, dialogTitle: 'نتيجة تحليل دم', UTI } }]);
+    expect(shareFake.files).toEqual([{ fileUri, options: { mimeType, dialogTitle: 'نتيجة \u2068تحليل دم\u2069', UTI } }]);
   });
 
   it('deletes a file an earlier opening left before moving the new one there', async () => {

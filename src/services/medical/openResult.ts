@@ -1,5 +1,6 @@
 import { getLang } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { cacheFolder, canDownload, download, move, remove } from '@/platform/files';
 import { canShareFiles, shareFile } from '@/platform/share';
 
@@ -63,7 +64,7 @@ export async function openResult(apiBase: string, token: string, booking: Result
   }
   await shareFile(shared, {
     mimeType: type,
-    dialogTitle: t('نتيجة {service}', { service: booking.service_name }),
+    dialogTitle: t('نتيجة {service}', { service: isolate(booking.service_name) }),
     UTI: type === 'application/pdf' ? 'com.adobe.pdf' : 'public.image',
   });
 }

@@ -5,6 +5,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { itemsOf, isRecord, recordsOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 import { useAutoAddress } from '@/services/place/useAutoAddress';
@@ -215,7 +216,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
       setError(null);
       try {
         await api(`/v1/tracking/medical/providers/${encodeURIComponent(provider.id)}/bookings`, { method: 'POST', body: JSON.stringify(request) });
-        setSuccess(t('وصل طلب الحجز لـ{name} ✓ بيأكّدلك الموعد بإشعار.', { name: provider.name }));
+        setSuccess(t('وصل طلب الحجز لـ{name} ✓ بيأكّدلك الموعد بإشعار.', { name: isolate(provider.name) }));
         setProvider(null);
         setService(null);
         setNote('');
