@@ -6,6 +6,7 @@ import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -48,7 +49,7 @@ function BookingRow({ booking, ride, code, onTypeCode, onBoard }: { booking: Sha
     <View style={styles.booking}>
       <View style={styles.who}>
         <Text style={styles.line}>
-          {t('{name} · {n} مقعد · {fare}', { name: textOf(booking.name) ?? '', n: finiteOf(booking.seats) ?? 0, fare: formatSYP(finiteOf(booking.fare) ?? 0) })}
+          {t('{name} · {n} مقعد · {fare}', { name: isolate(textOf(booking.name) ?? ''), n: finiteOf(booking.seats) ?? 0, fare: formatSYP(finiteOf(booking.fare) ?? 0) })}
         </Text>
         {phone && link ? (
           <Pressable accessibilityRole="link" accessibilityLabel={phone} onPress={() => dial(link)} style={styles.phone}>

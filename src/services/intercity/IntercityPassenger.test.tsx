@@ -94,7 +94,7 @@ describe('IntercityPassenger', () => {
     [
       'a pending booking for someone else',
       booking({ name: 'سامر' }),
-      ['2 seat(s) for سامر · 50,000 SYP cash to the captain', 'Meeting point: كراج البولمان', 'خالد · Kia Rio · دمشق 1234', '4821', 'Share booking details', 'Cancel'],
+      ['2 seat(s) for \u2068سامر\u2069 · 50,000 SYP cash to the captain', 'Meeting point: \u2068كراج البولمان\u2069', '\u2068خالد\u2069 · \u2068Kia Rio\u2069 · دمشق 1234', '4821', 'Share booking details', 'Cancel'],
       ['On the way'],
     ],
     [
@@ -106,7 +106,7 @@ describe('IntercityPassenger', () => {
     [
       'a pending booking without a code, of a ride without address or car',
       booking({ confirm_code: undefined, ride: ride({ meeting_address: '', car: undefined, vehicle_plate: '' }) }),
-      ['Meeting point: On the map', 'خالد', 'On the way', 'Cancel'],
+      ['Meeting point: On the map', '\u2068خالد\u2069', 'On the way', 'Cancel'],
       ['Share booking details'],
     ],
   ])('draws %s', async (_case, held, present, absent) => {
@@ -124,8 +124,8 @@ describe('IntercityPassenger', () => {
   });
 
   it.each<[AppLanguage, string]>([
-    ['en', `Wexa trip booking: دمشق → حلب ${'{when}'}\nMeeting point: كراج البولمان\nBoarding code: 4821`],
-    ['ar', `حجز سفر Wexa: دمشق ← حلب ${'{when}'}\nنقطة الانطلاق: كراج البولمان\nكود الصعود: 4821`],
+    ['en', `Wexa trip booking: \u2068دمشق\u2069 → \u2068حلب\u2069 ${'{when}'}\nMeeting point: \u2068كراج البولمان\u2069\nBoarding code: 4821`],
+    ['ar', `حجز سفر Wexa: \u2068دمشق\u2069 ← \u2068حلب\u2069 ${'{when}'}\nنقطة الانطلاق: \u2068كراج البولمان\u2069\nكود الصعود: 4821`],
   ])('shares the booking in three lines (%s)', async (lang, text) => {
     inLanguage(lang);
     await mount({ [MINE]: json({ items: [booking()] }) });

@@ -5,6 +5,7 @@ import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { PrimaryButton } from '@/services/ui/PrimaryButton';
@@ -61,12 +62,12 @@ export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOt
             <Text style={styles.body}>{rating.toFixed(1)}</Text>
           </>
         ) : null}
-        {car ? <Text style={styles.body}>{`· ${car}`}</Text> : null}
+        {car ? <Text style={styles.body}>{`· ${isolate(car)}`}</Text> : null}
       </View>
       <View style={styles.row}>
         <Icon name="pin" size={15} color={Colors.textSub} />
         <Text style={styles.small}>
-          {`${textOf(ride.meeting_address) ?? ''} · ${t('باقي {left} من {total} مقاعد', { left: finiteOf(ride.seats_left) ?? 0, total: finiteOf(ride.seats) ?? 0 })}`}
+          {`${isolate(textOf(ride.meeting_address) ?? '')} · ${t('باقي {left} من {total} مقاعد', { left: finiteOf(ride.seats_left) ?? 0, total: finiteOf(ride.seats) ?? 0 })}`}
         </Text>
         {ride.women_only === true ? (
           <>

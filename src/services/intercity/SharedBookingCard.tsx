@@ -6,6 +6,7 @@ import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { shareText } from '@/platform/share';
@@ -28,7 +29,7 @@ export function SharedBookingCard({ booking, onCancel }: SharedBookingCardProps)
   const name = textOf(booking.name);
   const code = textOf(booking.confirm_code);
   const pending = booking.status === 'pending';
-  const captain = [textOf(ride.driver_name), textOf(ride.car), textOf(ride.vehicle_plate)].filter(Boolean).join(' · ');
+  const captain = [isolate(textOf(ride.driver_name) ?? ''), isolate(textOf(ride.car) ?? ''), textOf(ride.vehicle_plate)].filter(Boolean).join(' · ');
   const phoneLink = telLink(ride.driver_phone);
   const lat = finiteOf(ride.meeting_lat);
   const lng = finiteOf(ride.meeting_lng);
@@ -37,12 +38,12 @@ export function SharedBookingCard({ booking, onCancel }: SharedBookingCardProps)
       <RouteLine from={textOf(ride.from) ?? ''} to={textOf(ride.to) ?? ''} departs={ride.departs_at} icon="ticket" color={color} />
       <Text style={styles.line}>
         {name
-          ? t('{n} مقعد لـ{name} · {fare} نقداً للكابتن', { n: seats, name, fare })
+          ? t('{n} مقعد لـ{name} · {fare} نقداً للكابتن', { n: seats, name: isolate(name), fare })
           : t('{n} مقعد · {fare} نقداً للكابتن', { n: seats, fare })}
       </Text>
       <View style={styles.row}>
         <Icon name="pin" size={15} color={Colors.textSub} />
-        <Text style={styles.small}>{t('نقطة الانطلاق: {address}', { address: textOf(ride.meeting_address) || t('على الخريطة') })}</Text>
+        <Text style={styles.small}>{t('نقطة الانطلاق: {address}', { address: isolate(textOf(ride.meeting_address) ?? '') || t('على الخريطة') })}</Text>
       </View>
       <View style={styles.row}>
         <Icon name="user" size={15} color={Colors.textSub} />

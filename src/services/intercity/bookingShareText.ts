@@ -1,5 +1,6 @@
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 
 import type { SharedBooking } from './SharedBooking';
 import { when } from './when';
@@ -8,10 +9,10 @@ import { when } from './when';
 export function bookingShareText(booking: SharedBooking): string {
   const ride = booking.ride;
   return t('حجز سفر Wexa: {from} ← {to} {when}\nنقطة الانطلاق: {address}\nكود الصعود: {code}', {
-    from: textOf(ride?.from) ?? '',
-    to: textOf(ride?.to) ?? '',
+    from: isolate(textOf(ride?.from) ?? ''),
+    to: isolate(textOf(ride?.to) ?? ''),
     when: when(ride?.departs_at),
-    address: textOf(ride?.meeting_address) ?? '',
+    address: isolate(textOf(ride?.meeting_address) ?? ''),
     code: textOf(booking.confirm_code) ?? '',
   });
 }
