@@ -13,6 +13,7 @@ import { latinDigits } from '@/foundation/text/latinDigits';
 import type { FareEstimate } from '../booking/FareEstimate';
 import { offersWorkers } from '../booking/offersWorkers';
 import type { Cargo, CargoSize, LaborChoice } from '../booking/TripRequest';
+import { FittedField } from './FittedField';
 import { Stepper } from './Stepper';
 
 export type GoodsDetailsProps = {
@@ -76,14 +77,7 @@ function Workers({ labor, rate, estimate, formatMoney, onLabor }: WorkersProps) 
 export function GoodsDetails({ cargo, labor, type, estimate, formatMoney, onCargo, onLabor }: GoodsDetailsProps) {
   const change = (field: Partial<Cargo>) => onCargo({ ...cargo, ...field });
   const field = (name: 'description' | 'recipient_name' | 'notes', placeholder: string) => (
-    <TextInput
-      accessibilityLabel={placeholder}
-      placeholder={placeholder}
-      placeholderTextColor={Colors.textMute}
-      value={cargo[name]}
-      onChangeText={(text) => change({ [name]: text })}
-      style={fieldStyle.input}
-    />
+    <FittedField placeholder={placeholder} value={cargo[name]} onChangeText={(text) => change({ [name]: text })} />
   );
   return (
     <View style={styles.section}>
