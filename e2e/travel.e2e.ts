@@ -112,7 +112,7 @@ export const travelTests: BrowserTest[] = [
       const [membership] = [...state.b2b.memberships.values()];
       await pullLever(origin, '/b2b/approve', { membership_id: membership?.id, driver_id: 'u-captain', group_name: 'باص 1' });
       await openOption(rider, 'Subscriptions');
-      await rider.getByText('Captain خالد العمر · باص 1').waitFor();
+      await rider.getByText('Captain \u2068خالد العمر\u2069 · \u2068باص 1\u2069').waitFor();
       expectEqual(await rider.getByText('Not started yet').count(), 2, 'today’s runs before they start');
 
       await captainPhone(context, origin);
@@ -122,7 +122,7 @@ export const travelTests: BrowserTest[] = [
       await page.getByRole('button', { name: 'Finish trip' }).waitFor();
       await page.getByRole('button', { name: 'Boarded' }).click();
       await page.getByRole('button', { name: 'Dropped off' }).click();
-      await page.getByText('1. رنا · Arrived').waitFor();
+      await page.getByText('1. \u2068رنا\u2069 · Arrived').waitFor();
       await page.getByRole('button', { name: 'Finish trip' }).click();
       await page.getByText("Today's subscription runs (1)").waitFor();
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { ServiceCard } from '@/services/ui/ServiceCard';
@@ -23,7 +24,7 @@ export function InvoicesCard({ invoices }: { invoices: OrgInvoice[] }) {
         return (
           <View key={invoice.id} style={styles.invoice}>
             <View style={styles.text}>
-              <Text style={styles.body}>{[invoice.rider_name, invoice.org_name, invoice.period].map((part) => textOf(part) ?? '').join(' · ')}</Text>
+              <Text style={styles.body}>{[invoice.rider_name, invoice.org_name, invoice.period].map((part) => isolate(textOf(part) ?? '')).join(' · ')}</Text>
               <Text style={styles.small}>{t('رقم الفاتورة {id} — ادفع عبر شام كاش أو نقداً واذكر الرقم.', { id: invoice.id.slice(0, 8) })}</Text>
             </View>
             <View style={styles.end}>

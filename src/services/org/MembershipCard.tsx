@@ -5,6 +5,7 @@ import { recordsOf, textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { PillLink } from '@/services/ui/PillLink';
@@ -40,7 +41,7 @@ export function MembershipCard({ membership, onCancel }: MembershipCardProps) {
   const badge = statusBadge(status);
   const driver = textOf(membership.driver_name);
   const group = textOf(membership.group_name);
-  const car = [textOf(membership.vehicle), textOf(membership.vehicle_plate)].filter(Boolean).join(' · ');
+  const car = [isolate(textOf(membership.vehicle) ?? ''), textOf(membership.vehicle_plate)].filter(Boolean).join(' · ');
   const phone = telLink(membership.driver_phone);
   const runs = recordsOf<MemberRun>(membership.today).filter((run) => textOf(run.run_id));
   return (
@@ -51,12 +52,12 @@ export function MembershipCard({ membership, onCancel }: MembershipCardProps) {
           <Text style={[chipStyle.text, { color: badge.color }]}>{badge.label}</Text>
         </View>
       </View>
-      <Text style={styles.small}>{`${textOf(membership.rider_name) ?? ''} · ${textOf(membership.plan_name) ?? ''}`}</Text>
+      <Text style={styles.small}>{`${isolate(textOf(membership.rider_name) ?? '')} · ${isolate(textOf(membership.plan_name) ?? '')}`}</Text>
       {driver ? (
         <View style={styles.captain}>
           <View style={styles.row}>
             <Icon name="user" size={15} color={Colors.passenger.primary} />
-            <Text style={styles.body}>{`${t('الكابتن {name}', { name: driver })}${group ? ` · ${group}` : ''}`}</Text>
+            <Text style={styles.body}>{`${t('الكابتن {name}', { name: isolate(driver) })}${group ? ` · ${isolate(group)}` : ''}`}</Text>
           </View>
           {car ? <Text style={styles.small}>{car}</Text> : null}
           {phone ? <PillLink label={t('اتصال')} icon="phone" onPress={() => dial(phone)} /> : null}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -16,7 +17,7 @@ export function OrgName({ kind, name }: { kind: unknown; name: string }) {
   return (
     <View style={styles.row}>
       {known ? <Icon name={known.icon} size={16} color={Colors.passenger.primary} /> : null}
-      <Text style={styles.name}>{known ? `${t(known.label)} ${name}` : name}</Text>
+      <Text style={styles.name}>{known ? `${t(known.label)} ${isolate(name)}` : name}</Text>
     </View>
   );
 }

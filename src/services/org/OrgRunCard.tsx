@@ -7,6 +7,7 @@ import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -67,7 +68,7 @@ function StopRow({ run, stop, started, disabled, onStop }: { run: OrgRun; stop: 
   return (
     <View style={styles.stop}>
       <Text style={styles.body}>
-        {`${finiteOf(stop.seq) ?? ''}. ${textOf(stop.rider_name) ?? ''} · `}
+        {`${finiteOf(stop.seq) ?? ''}. ${isolate(textOf(stop.rider_name) ?? '')} · `}
         <Text style={{ color: known?.color ?? Colors.textSub, fontWeight: '600' }}>{known ? t(known.label) : (textOf(stop.status) ?? '')}</Text>
       </Text>
       <Text style={styles.small}>{textOf(stop.home_address) || t('موقع على الخريطة')}</Text>
@@ -96,12 +97,12 @@ function StopRow({ run, stop, started, disabled, onStop }: { run: OrgRun; stop: 
 export function OrgRunCard({ run, busy, onStart, onFinish, onStop }: OrgRunCardProps) {
   const outbound = run.direction === 'to';
   const started = run.status === 'started';
-  const org = textOf(run.org_name) ?? '';
+  const org = isolate(textOf(run.org_name) ?? '');
   const time = clockOf(run.scheduled_at);
   const pay = finiteOf(run.captain_pay) ?? 0;
   const details = [
-    textOf(run.plan_name) ?? '',
-    textOf(run.group_name) ?? '',
+    isolate(textOf(run.plan_name) ?? ''),
+    isolate(textOf(run.group_name) ?? ''),
     outbound ? t('لازم توصل الساعة {time}', { time }) : t('الانطلاق الساعة {time}', { time }),
     ...(pay > 0 ? [t('{pay} للرحلة', { pay: formatSYP(pay) })] : []),
   ].join(' · ');

@@ -126,20 +126,20 @@ describe('OrgRuns', () => {
     [
       'an outbound run not yet started',
       run({ stops: [stop(), stop({ member_id: 'm2', seq: 2, status: 'picked', rider_name: 'سامي' })] }),
-      ['To مدرسة الأمل', 'باص المدرسة · باص 1 · Must arrive by 07:45 · 12,000 SYP per run', '1. رنا · Waiting', '2. سامي · In the car', 'Start (families will be notified)'],
-      ['Boarded', 'Absent', 'Dropped off', 'Directions to مدرسة الأمل', 'Finish trip'],
+      ['To \u2068مدرسة الأمل\u2069', '\u2068باص المدرسة\u2069 · \u2068باص 1\u2069 · Must arrive by 07:45 · 12,000 SYP per run', '1. \u2068رنا\u2069 · Waiting', '2. \u2068سامي\u2069 · In the car', 'Start (families will be notified)'],
+      ['Boarded', 'Absent', 'Dropped off', 'Directions to \u2068مدرسة الأمل\u2069', 'Finish trip'],
     ],
     [
       'a started outbound run',
       run({ status: 'started', stops: [stop(), stop({ member_id: 'm2', status: 'picked' }), stop({ member_id: 'm3', status: 'dropped' }), stop({ member_id: 'm4', status: 'absent' })] }),
-      ['Boarded', 'Absent', 'Dropped off', 'Directions to مدرسة الأمل', 'Finish trip'],
+      ['Boarded', 'Absent', 'Dropped off', 'Directions to \u2068مدرسة الأمل\u2069', 'Finish trip'],
       ['Start (families will be notified)'],
     ],
     [
       'a started return run without pay',
       run({ status: 'started', direction: 'from', captain_pay: 0, stops: [stop({ status: 'moved' })] }),
-      ['Back from مدرسة الأمل', 'باص المدرسة · باص 1 · Departs at 07:45', '1. رنا · moved', 'Finish trip'],
-      ['Directions to مدرسة الأمل', 'Boarded', 'Dropped off'],
+      ['Back from \u2068مدرسة الأمل\u2069', '\u2068باص المدرسة\u2069 · \u2068باص 1\u2069 · Departs at 07:45', '1. \u2068رنا\u2069 · moved', 'Finish trip'],
+      ['Directions to \u2068مدرسة الأمل\u2069', 'Boarded', 'Dropped off'],
     ],
   ])('draws %s', async (_case, listed, present, absent) => {
     await mount({ [LIST]: json({ items: [listed] }) });
@@ -191,7 +191,7 @@ describe('OrgRuns', () => {
     expect(screen.getByText(/باص 2/)).toBeOnTheScreen();
     held.resolve(json({ ...started, stops: [stop({ status: 'picked' })] }));
     await settle();
-    expect(screen.getByText('1. رنا · In the car')).toBeOnTheScreen();
+    expect(screen.getByText('1. \u2068رنا\u2069 · In the car')).toBeOnTheScreen();
     expect(screen.getByText(/باص 2/)).toBeOnTheScreen();
     expect(button('Dropped off')).toBeEnabled();
   });

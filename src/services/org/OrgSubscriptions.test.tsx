@@ -122,7 +122,7 @@ describe('OrgSubscriptions', () => {
       [INVOICES]: [json({ items: [] }), 'offline'],
     });
     await tick(ORG_SUBSCRIPTIONS_POLL_MS);
-    expect(screen.getByText('رنا · باص المدرسة')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068رنا\u2069 · \u2068باص المدرسة\u2069')).toBeOnTheScreen();
     expect(screen.queryByText(/سامي/)).toBeNull();
   });
 
@@ -130,7 +130,7 @@ describe('OrgSubscriptions', () => {
     [
       'an active membership with its captain',
       membership(),
-      ['School مدرسة الأمل', 'Active', 'Captain خالد · باص 1', 'Kia Rio · دمشق 1234', 'Call', 'Cancel subscription'],
+      ['School \u2068مدرسة الأمل\u2069', 'Active', 'Captain \u2068خالد\u2069 · \u2068باص 1\u2069', '\u2068Kia Rio\u2069 · دمشق 1234', 'Call', 'Cancel subscription'],
       ["We're arranging the bus and captain. You'll get a message."],
     ],
     [
@@ -284,7 +284,7 @@ describe('OrgSubscriptions', () => {
     const cancel = 'POST /api/v1/b2b/me/memberships/m1/cancel';
     const { to } = await mount({ [MEMBERS]: json({ items: [membership()] }), [cancel]: json({}) });
     await press('Cancel subscription');
-    expect(alertFake.last()).toMatchObject({ title: 'Cancel subscription', message: "Cancel رنا's subscription with مدرسة الأمل?", confirmLabel: 'Cancel subscription' });
+    expect(alertFake.last()).toMatchObject({ title: 'Cancel subscription', message: "Cancel \u2068رنا\u2069's subscription with \u2068مدرسة الأمل\u2069?", confirmLabel: 'Cancel subscription' });
     alertFake.last().answer(confirmed);
     await settle();
     expect(to(cancel)).toHaveLength(sent);

@@ -7,6 +7,7 @@ import { useApi } from '@/foundation/api/useApi';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useInFlight } from '@/foundation/useInFlight';
@@ -143,7 +144,7 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
   const cancel = async (membership: Membership) => {
     const confirmed = await confirmAction(
       t('إلغاء الاشتراك'),
-      t('إلغاء اشتراك {rider} بـ{org}؟', { rider: textOf(membership.rider_name) ?? '', org: textOf(membership.org_name) ?? '' }),
+      t('إلغاء اشتراك {rider} بـ{org}؟', { rider: isolate(textOf(membership.rider_name) ?? ''), org: isolate(textOf(membership.org_name) ?? '') }),
       t('إلغاء الاشتراك'),
     );
     if (!confirmed) return;
