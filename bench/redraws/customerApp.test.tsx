@@ -6,6 +6,7 @@ import { TRIP_POLL_MS } from '@/customer/home/useTripTracking';
 
 import { secureStoreFake } from '../../test/fakes/secureStore';
 import { webSocketFake } from '../../test/fakes/webSocket';
+import { webViewFake } from '../../test/fakes/webView';
 import { inLanguage } from '../../test/language';
 import { routeFetch } from '../../test/routedFetch';
 
@@ -94,15 +95,21 @@ describe('the customer app redraws', () => {
     expect(changed.commits).toBeGreaterThan(0);
   });
 
-  it('measures a position frame of the watch socket', async () => {
+  it('redraws only the map scene and the position lines for a position frame of the watch socket', async () => {
     await followingTrip();
     const watch = webSocketFake.opened.find(({ url }) => url.includes('/v1/tracking/trip/trip-1/watch'));
     expect(watch).toBeDefined();
+    const map = webViewFake.last();
+    act(() => map.post('{"type":"ready"}'));
     const frame = await redrawsOf(async () => {
       await act(async () => watch?.socket.serverSends({ lat: 33.506, lng: 36.255 }));
       await settle();
     });
     report('a watch-socket position frame', 'changed', frame);
-    expect(frame.commits).toBeGreaterThan(0);
+    // The captain's marker moves on the map and the position line follows; nothing else of the tab draws.
+    expect(frame.commits).toBe(1);
+    expect([...frame.drawn].sort()).toEqual(['ArrivalLine', 'Detail', 'LeafletView', 'LiveScene', 'PositionLine', 'Text', 'Text', 'View']);
+    expect(screen.getByText('33.5060, 36.2550')).toBeOnTheScreen();
+    expect(map.injected).toContainEqual(expect.stringMatching(/__draw.*33\.506.*36\.255/));
   });
 });

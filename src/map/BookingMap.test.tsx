@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { liveValue } from '@/foundation/liveValue';
 import * as location from '@/platform/location';
 import type { Fix } from '@/platform/location/types';
 
@@ -169,7 +171,8 @@ describe('BookingMap', () => {
       [33.5, 36.3],
       [33.49, 36.31],
     ];
-    const { page, update } = await mount({ phase: 'in_trip', pickupPos: PICKUP, destPos: DEST, routePolyline: route, driverPos: { lat: 33.505, lng: 36.295 } });
+    const captain = liveValue<GeoPoint | null>({ lat: 33.505, lng: 36.295 });
+    const { page, update } = await mount({ phase: 'in_trip', pickupPos: PICKUP, destPos: DEST, routePolyline: route, driverPos: captain });
     expect(lastScene(page)).toEqual({
       markers: [
         expect.objectContaining({ id: 'pickup' }),
@@ -178,9 +181,10 @@ describe('BookingMap', () => {
       ],
       lines: [{ id: 'route', points: route, color: '#3B5BDB', weight: 5 }],
     });
-    update({ driverPos: { lat: 33.505, lng: 36.295 }, routePolyline: route.map((point) => [...point] as [number, number]) });
+    act(() => captain.set({ lat: 33.505, lng: 36.295 }));
+    update({ routePolyline: route.map((point) => [...point] as [number, number]) });
     expect(moves(page)).toHaveLength(1);
-    update({ driverPos: { lat: 33.5, lng: 36.3 } });
+    act(() => captain.set({ lat: 33.5, lng: 36.3 }));
     expect(moves(page)).toEqual([
       { fn: '__fitTo', args: [route, 60] },
       { fn: '__fitTo', args: [route, 60] },

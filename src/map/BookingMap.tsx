@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { recordsOf } from '@/foundation/api/readList';
 import { DEFAULT_CENTER, type GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
+import { liveValue, type LiveValue } from '@/foundation/liveValue';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
-import { bookingFraming } from './bookingFraming';
-import { bookingScene } from './bookingScene';
 import { FareStrip, type FareInfo } from './FareStrip';
-import { LeafletView, type LeafletViewHandle } from './LeafletView';
+import type { LeafletViewHandle } from './LeafletView';
+import { LiveScene } from './LiveScene';
 import { PHASES, type MapPhase } from './MapPhase';
 import type { LatLng } from './mapProtocol';
 import type { NearbyDriver } from './NearbyDriver';
@@ -25,7 +25,8 @@ export type BookingMapProps = {
   destPos?: GeoPoint | null;
   /** The road route from pickup to destination, as the fare estimate gives it. */
   routePolyline?: readonly LatLng[] | null;
-  driverPos?: GeoPoint | null;
+  /** The captain's live position: a move redraws the map's scene only, never the card. */
+  driverPos?: LiveValue<GeoPoint | null>;
   nearbyDrivers?: readonly NearbyDriver[];
   fareInfo?: FareInfo | null;
   height?: number;
@@ -40,6 +41,7 @@ export type BookingMapProps = {
 const PIN_SIZE = 34;
 const CONFIRM_HEIGHT = 48;
 const NO_DRIVERS: readonly NearbyDriver[] = [];
+const NO_CAPTAIN: LiveValue<GeoPoint | null> = liveValue(null);
 
 /** Where each pin's point lies in its 24 × 24 drawing, so that the point rests on the map's centre. */
 const PIN_POINT: Partial<Record<IconName, { x: number; y: number }>> = {
@@ -67,7 +69,7 @@ export function BookingMap({
   pickupPos,
   destPos,
   routePolyline,
-  driverPos,
+  driverPos = NO_CAPTAIN,
   nearbyDrivers = NO_DRIVERS,
   fareInfo,
   height = 360,
@@ -93,23 +95,8 @@ export function BookingMap({
     },
   });
 
-  // Callers hand new objects for the same positions at every render; only a
-  // change of what they hold moves the map.
-  const framing = bookingFraming({ phase, route: routePolyline, pickupPos, destPos, driverPos });
-  const framingKey = JSON.stringify({ phase, routePolyline, pickupPos, destPos, driverPos });
-  const latestFraming = useRef(framing);
-  useEffect(() => {
-    latestFraming.current = framing;
-  });
-  useEffect(() => {
-    const next = latestFraming.current;
-    if (next?.kind === 'fit') map.current?.fitTo(next.points, next.pad);
-    if (next?.kind === 'fly') map.current?.flyTo(next.to.lat, next.to.lng, next.zoom);
-  }, [framingKey]);
-
   // The list arrives from the server; only its records are captains.
   const captains = recordsOf<NearbyDriver>(nearbyDrivers);
-  const scene = bookingScene({ phase, ownPos, pickupPos, destPos, driverPos, route: routePolyline ?? null, nearbyDrivers: captains });
   const look = PHASES[phase];
   const picking = look.picking;
 
@@ -121,13 +108,17 @@ export function BookingMap({
 
   return (
     <View style={[styles.card, { height }]}>
-      <LeafletView
-        ref={map}
-        style={StyleSheet.absoluteFill}
+      <LiveScene
+        map={map}
+        mover={map}
         initialCenter={opening.center}
-        initialZoom={15}
-        markers={scene.markers}
-        lines={scene.lines}
+        phase={phase}
+        ownPos={ownPos}
+        pickupPos={pickupPos}
+        destPos={destPos}
+        route={routePolyline}
+        driverPos={driverPos}
+        nearbyDrivers={captains}
         onCenterChange={(lat, lng) => {
           centre.current = { lat, lng };
         }}

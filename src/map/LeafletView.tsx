@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
@@ -84,7 +84,8 @@ export function LeafletView({
     };
   }, []);
 
-  const onMessage = (data: string) => {
+  // Reads refs only: one handler for the page's life, so a new scene never draws the web view again.
+  const [onMessage] = useState(() => (data: string) => {
     const message = readPageMessage(data);
     if (message?.type === MESSAGE.ready && !ready.current) {
       ready.current = true;
@@ -94,13 +95,19 @@ export function LeafletView({
       sendScene(latest.current.draw);
     }
     if (message?.type === MESSAGE.moveend) latest.current.onCenterChange?.(message.lat, message.lng);
-  };
+  });
 
-  return (
-    <View style={[styles.box, style]}>
-      <WebView ref={webView} html={page.html} baseUrl={page.baseUrl} onMessage={onMessage} title={t('الخريطة')} style={styles.page} />
-    </View>
+  // A new scene reaches the page as a script: the web view itself stays as it was drawn.
+  const title = t('الخريطة');
+  const surface = useMemo(
+    () => (
+      <View style={[styles.box, style]}>
+        <WebView ref={webView} html={page.html} baseUrl={page.baseUrl} onMessage={onMessage} title={title} style={styles.page} />
+      </View>
+    ),
+    [style, page, onMessage, title],
   );
+  return surface;
 }
 
 const styles = StyleSheet.create({

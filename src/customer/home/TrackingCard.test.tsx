@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Payment } from '@/app/controllers/Payment';
 import type { Currency } from '@/foundation/money/Currency';
+import { liveValue } from '@/foundation/liveValue';
 import { Icon } from '@/foundation/theme/Icon';
 import { BookingMap } from '@/map/BookingMap';
 import { SupportButton } from '@/services/support/SupportButton';
@@ -14,6 +15,7 @@ import { fakeSafety } from '../../../test/fakeSafety';
 import { inLanguage } from '../../../test/language';
 import type { FareEstimate } from '../booking/FareEstimate';
 import { TrackingCard, type TrackedBooking } from './TrackingCard';
+import type { LivePosition } from './useTripTracking';
 
 jest.mock('@/map/BookingMap', () => ({ BookingMap: jest.fn(() => null) }));
 jest.mock('@/services/support/SupportButton', () => ({ SupportButton: jest.fn(() => null) }));
@@ -26,9 +28,9 @@ const ESTIMATE: FareEstimate = { total_fare: 15000, distance_km: 4.2, duration_m
 const CODE = { code: '4821', verified: false, delivery: false, waitingFee: 0 };
 const SHARED = 'كود تأكيد رحلة Wexa: 4821\nأعطيه للكابتن عند الركوب أو التسليم.';
 
-type Tracking = TrackedBooking['tracking'];
+type Tracking = Omit<TrackedBooking['tracking'], 'live'> & LivePosition;
 
-function booking(tracking: Partial<Tracking> = {}, changes: Partial<TrackedBooking> = {}): TrackedBooking {
+function booking({ position = null, eta = null, ...tracking }: Partial<Tracking> = {}, changes: Partial<TrackedBooking> = {}): TrackedBooking {
   return {
     apiBase: 'https://x.test/api',
     token: 'tok',
@@ -41,7 +43,7 @@ function booking(tracking: Partial<Tracking> = {}, changes: Partial<TrackedBooki
     error: null,
     clearBooking: jest.fn(),
     ...changes,
-    tracking: { status: 'pending', captain: null, code: null, position: null, eta: null, cashFare: null, ...tracking },
+    tracking: { status: 'pending', captain: null, code: null, live: liveValue({ position, eta }), cashFare: null, ...tracking },
   };
 }
 
@@ -161,11 +163,12 @@ describe('TrackingCard', () => {
   ])('hands the map the trip %s', (_case, mapPhase, routePolyline, route) => {
     const position = { lat: 33.52, lng: 36.29 };
     draw(booking({ position }, { mapPhase, routePolyline }));
-    expect(jest.mocked(BookingMap).mock.lastCall?.[0]).toMatchObject({
+    const props = jest.mocked(BookingMap).mock.lastCall?.[0];
+    expect(props?.driverPos?.get()).toEqual(position);
+    expect(props).toMatchObject({
       phase: mapPhase,
       pickupPos: PICKUP,
       destPos: DEST,
-      driverPos: position,
       nearbyDrivers: [],
       routePolyline: route,
       fareInfo: { distKm: 4.2, durMin: 11, totalFare: 15000, currency: 'SYP' },

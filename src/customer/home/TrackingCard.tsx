@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
@@ -5,11 +6,13 @@ import type { SafetyController } from '@/app/controllers/useSafety';
 import { SosButton } from '@/app/cards/SosButton';
 import { useLostFocusTarget } from '@/foundation/a11y/Heading';
 import { directionsLinkFrom } from '@/foundation/device/directionsLink';
+import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { livePart, useLive, type LiveValue } from '@/foundation/liveValue';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useMounted } from '@/foundation/useMounted';
 import { BookingMap } from '@/map/BookingMap';
@@ -28,18 +31,19 @@ import { PaymentCard } from './PaymentCard';
 import { TripCaptainLine } from './TripCaptainLine';
 import { TripCodeBlock } from './TripCodeBlock';
 import type { Booking } from './useBooking';
-import type { TripTracking } from './useTripTracking';
+import type { LivePosition, TripTracking } from './useTripTracking';
 
 export type TrackedBooking = Pick<
   Booking,
   'apiBase' | 'token' | 'mapPhase' | 'pickup' | 'dest' | 'routePolyline' | 'selectedEstimate' | 'vehicleTypes' | 'error' | 'clearBooking'
-> & { tracking: Pick<TripTracking, 'status' | 'captain' | 'code' | 'position' | 'eta' | 'cashFare'> };
+> & { tracking: Pick<TripTracking, 'status' | 'captain' | 'code' | 'live' | 'cashFare'> };
 
 export type TrackingCardProps = { tripId: string; booking: TrackedBooking; commerce: CommerceController; safety: SafetyController };
 
 // The booked captain is drawn on their own; nobody else is of interest once a trip is under way.
 const NO_CAPTAINS: readonly NearbyDriver[] = [];
 const ENDED = new Set(['completed', 'cancelled']);
+const captainIn = (now: LivePosition) => now.position;
 const ignore = () => undefined;
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -51,10 +55,46 @@ function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
+type Live = LiveValue<LivePosition>;
+
+// The lines below read the captain's live position themselves: a frame of the watch redraws them and the map's marker only.
+const positionIn = (now: LivePosition) => now.position;
+const etaIn = (now: LivePosition) => now.eta;
+const locatedIn = (now: LivePosition) => now.position !== null;
+
+function ArrivalLine({ live, active }: { live: Live; active: boolean }) {
+  const eta = useLive(live, etaIn);
+  return eta !== null && !active ? <Detail label={t('وقت وصول السائق')} value={t('~{n} دقيقة', { n: eta })} /> : null;
+}
+
+function PositionLine({ live }: { live: Live }) {
+  const position = useLive(live, positionIn);
+  return position ? <Detail label={t('موقع السائق')} value={`${position.lat.toFixed(4)}, ${position.lng.toFixed(4)}`} /> : null;
+}
+
+/** Directions from the captain's latest position, or from the pickup while there is none. */
+function DirectionsButton({ live, pickup, dest }: { live: Live; pickup: GeoPoint | null; dest: GeoPoint | null }) {
+  // Only whether the captain has a position changes the button; the press reads the latest one.
+  const located = useLive(live, locatedIn);
+  const linkNow = () => directionsLinkFrom([live.get().position, pickup], dest);
+  if (!(located ? linkNow() : directionsLinkFrom([pickup], dest))) return null;
+  const open = () => {
+    const link = linkNow();
+    if (link) void openURL(link).catch(ignore);
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={open} style={styles.directions}>
+      <Icon name="navigation" size={16} color={Colors.passenger.primary} />
+      <Text style={styles.directionsText}>{t('فتح في خرائط Google')}</Text>
+    </Pressable>
+  );
+}
+
 /** The trip being followed: safety, payment, the live map and all the customer needs until the captain arrives. */
 export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCardProps) {
   const { tracking, apiBase, token, clearBooking } = booking;
-  const { status, captain, code, position, eta } = tracking;
+  const { status, captain, code, live } = tracking;
+  const captainAt = useMemo(() => livePart(live, captainIn), [live]);
   const { height } = useWindowDimensions();
   const once = useInFlight();
   const mounted = useMounted();
@@ -62,7 +102,6 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
   const heading = useLostFocusTarget<View>();
   const active = status === 'active';
   const route = booking.mapPhase === 'in_trip' && booking.routePolyline.length > 0 ? booking.routePolyline : null;
-  const directions = booking.dest ? directionsLinkFrom([position, booking.pickup], booking.dest) : null;
   const chipColor = active ? Colors.success : Colors.warning;
 
   const cancel = () =>
@@ -97,20 +136,15 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
             <Detail label={t('أجرة انتظار التحميل (نقداً للكابتن)')} value={formatSYP(code.waitingFee)} />
           ) : null}
           {captain ? <TripCaptainLine captain={captain} vehicleTypes={booking.vehicleTypes} /> : null}
-          {eta !== null && !active ? <Detail label={t('وقت وصول السائق')} value={t('~{n} دقيقة', { n: eta })} /> : null}
-          {position ? <Detail label={t('موقع السائق')} value={`${position.lat.toFixed(4)}, ${position.lng.toFixed(4)}`} /> : null}
+          <ArrivalLine live={live} active={active} />
+          <PositionLine live={live} />
           <Detail label={t('رقم الرحلة')} value={`${tripId.slice(0, 8)}…`} />
           {booking.error ? (
             <Text accessibilityRole="alert" style={styles.error}>
               {booking.error}
             </Text>
           ) : null}
-          {directions ? (
-            <Pressable accessibilityRole="button" onPress={() => void openURL(directions).catch(ignore)} style={styles.directions}>
-              <Icon name="navigation" size={16} color={Colors.passenger.primary} />
-              <Text style={styles.directionsText}>{t('فتح في خرائط Google')}</Text>
-            </Pressable>
-          ) : null}
+          <DirectionsButton live={live} pickup={booking.pickup} dest={booking.dest} />
           <SupportButton apiBase={apiBase} token={token} tripId={tripId} context={t('الرحلة {id}', { id: tripId.slice(0, 8) })} compact />
           <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
             <Text style={styles.cancelText}>{`✕  ${t('إلغاء الرحلة')}`}</Text>
@@ -124,7 +158,7 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
           nearbyDrivers={NO_CAPTAINS}
           onPickupConfirmed={ignore}
           onDestConfirmed={ignore}
-          driverPos={position}
+          driverPos={captainAt}
           routePolyline={route}
           fareInfo={fareInfoOf(booking.selectedEstimate)}
         />

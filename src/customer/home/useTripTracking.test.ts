@@ -171,9 +171,9 @@ describe('late answers', () => {
       status: before.status,
       captain: null,
       code: null,
-      position: null,
       completion: null,
     });
+    expect(hook.result.current.live.get().position).toBeNull();
     expect(loadTrips).not.toHaveBeenCalled();
   });
 });
@@ -184,12 +184,12 @@ describe('the captain position', () => {
     const { hook } = mount();
     act(() => hook.result.current.start('t/1', 'pending', PICKUP));
     await settle();
-    expect(hook.result.current).toMatchObject({ position: { lat: 33.52, lng: 36.28 }, eta: null });
+    expect(hook.result.current.live.get()).toEqual({ position: { lat: 33.52, lng: 36.28 }, eta: null });
     act(() => socketAt().serverSends({ trip_id: 't/1', lat: 33.5677, lng: 36.2765 }));
-    expect(hook.result.current).toMatchObject({ position: { lat: 33.5677, lng: 36.2765 }, eta: 12 });
+    expect(hook.result.current.live.get()).toEqual({ position: { lat: 33.5677, lng: 36.2765 }, eta: 12 });
     act(() => socketAt().serverSends({ lat: 0, lng: 36.2765 }));
     act(() => socketAt().serverSends('not json'));
-    expect(hook.result.current.eta).toBe(12);
+    expect(hook.result.current.live.get().eta).toBe(12);
     await tick(2 * TRIP_POLL_MS);
     expect(server.to(LOCATION)).toHaveLength(1);
   });
@@ -200,6 +200,6 @@ describe('the captain position', () => {
     act(() => hook.result.current.start('t/1', 'active', null));
     await settle();
     act(() => socketAt().serverSends({ lat: 33.6, lng: 36.3 }));
-    expect(hook.result.current).toMatchObject({ position: { lat: 33.6, lng: 36.3 }, eta: null });
+    expect(hook.result.current.live.get()).toEqual({ position: { lat: 33.6, lng: 36.3 }, eta: null });
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { TripDriver } from '@/app/controllers/Trip';
 import { toWebSocketBase } from '@/app/controllers/toWebSocketBase';
@@ -7,6 +7,7 @@ import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
+import { liveValue, type LiveValue } from '@/foundation/liveValue';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useKeptState } from '@/foundation/useKeptState';
 import { useMounted } from '@/foundation/useMounted';
@@ -20,15 +21,21 @@ export type CodeInfo = { code: string; verified: boolean; delivery: boolean; wai
 
 const ENDED = new Set(['completed', 'cancelled']);
 
-/** What the card shows of the followed trip. */
+/** Where the captain is, which moves at every frame of the watch. */
+export type LivePosition = {
+  position: GeoPoint | null;
+  /** Whole minutes until the captain reaches the pickup. */
+  eta: number | null;
+};
+
+const NOWHERE: LivePosition = Object.freeze({ position: null, eta: null });
+
+/** What the card shows of the followed trip, but for the captain's live position. */
 export type FollowedTrip = {
   tripId: string | null;
   status: string | null;
   captain: TripDriver | null;
   code: CodeInfo | null;
-  position: GeoPoint | null;
-  /** Whole minutes until the captain reaches the pickup. */
-  eta: number | null;
   /** Set when the trip completed: there is a captain to rate. */
   ratingTripId: string | null;
   completion: string | null;
@@ -36,7 +43,7 @@ export type FollowedTrip = {
   cashFare: number | null;
 };
 
-const FIELDS = ['tripId', 'status', 'captain', 'code', 'position', 'eta', 'ratingTripId', 'completion', 'cashFare'] as const;
+const FIELDS = ['tripId', 'status', 'captain', 'code', 'ratingTripId', 'completion', 'cashFare'] as const;
 
 const sameFollowed = (a: FollowedTrip, b: FollowedTrip) => FIELDS.every((field) => a[field] === b[field]);
 
@@ -54,8 +61,6 @@ const NOT_FOLLOWING: FollowedTrip = Object.freeze({
   status: null,
   captain: null,
   code: null,
-  position: null,
-  eta: null,
   ratingTripId: null,
   completion: null,
   cashFare: null,
@@ -70,6 +75,8 @@ const NOT_FOLLOWING: FollowedTrip = Object.freeze({
 export function useTripTracking(apiBase: string, token: string, loadTrips: () => unknown) {
   // An answer that changes nothing commits nothing: the whole home tab reads this.
   const [followed, setFollowed] = useKeptState<FollowedTrip>(() => NOT_FOLLOWING, sameFollowed);
+  // The position apart: a frame redraws only what shows it, never the tab.
+  const [captainAt] = useState(() => liveValue<LivePosition>(NOWHERE));
   const lastSeen = useRef<string | null>(null);
   const session = useRef(0);
   const socket = useRef<WebSocket | null>(null);
@@ -103,6 +110,8 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
       const live = () => session.current === mine;
       const update = (change: Partial<FollowedTrip>) => setFollowed((held) => withChange(held, change));
       setFollowed(() => ({ ...NOT_FOLLOWING, tripId: id, status: initialStatus, cashFare: acceptedFare }));
+      captainAt.set(NOWHERE);
+      const move = (position: GeoPoint, eta: number | null) => captainAt.set({ position, eta });
       const path = `/v1/trips/${encodeURIComponent(id)}`;
 
       const watch = createAuthedWebSocket(`${toWebSocketBase(apiBase)}/v1/tracking/trip/${encodeURIComponent(id)}/watch`, token);
@@ -110,7 +119,7 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
       watch.onmessage = (event: MessageEvent) => {
         const point = live() ? framePositionOf(event.data) : null;
         if (!point) return;
-        update(pickup ? { position: point, eta: arrivalMinutes(haversineKm(point.lat, point.lng, pickup.lat, pickup.lng)) } : { position: point });
+        move(point, pickup ? arrivalMinutes(haversineKm(point.lat, point.lng, pickup.lat, pickup.lng)) : captainAt.get().eta);
       };
       // The watch is not reopened after a close or an error: the poll goes on and the position stops moving.
 
@@ -149,19 +158,20 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
 
       void quietGet(apiBase, token, `${path}/driver-location`).then((answer) => {
         const point = live() ? positionOf(answer) : null;
-        if (point) update({ position: point });
+        if (point) move(point, captainAt.get().eta);
       });
     },
-    [apiBase, token, halt, mounted, setFollowed],
+    [apiBase, token, halt, mounted, setFollowed, captainAt],
   );
 
   /** Stops following and forgets the trip; the last seen status stays for the next trip's first change. */
   const stop = useCallback(() => {
     halt();
     setFollowed(() => NOT_FOLLOWING);
-  }, [halt, setFollowed]);
+    captainAt.set(NOWHERE);
+  }, [halt, setFollowed, captainAt]);
 
-  return { ...followed, start, stop };
+  return { ...followed, live: captainAt as LiveValue<LivePosition>, start, stop };
 }
 
 export type TripTracking = ReturnType<typeof useTripTracking>;
