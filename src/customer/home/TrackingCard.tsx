@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
@@ -44,6 +44,8 @@ export type TrackingCardProps = { tripId: string; booking: TrackedBooking; comme
 const NO_CAPTAINS: readonly NearbyDriver[] = [];
 const ENDED = new Set(['completed', 'cancelled']);
 const captainIn = (now: LivePosition) => now.position;
+// The map draws again only when what it shows changed, not for every change of the card.
+const TripMap = memo(BookingMap);
 const ignore = () => undefined;
 
 function Detail({ label, value }: { label: string; value: string }) {
@@ -95,6 +97,7 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
   const { tracking, apiBase, token, clearBooking } = booking;
   const { status, captain, code, live } = tracking;
   const captainAt = useMemo(() => livePart(live, captainIn), [live]);
+  const fareInfo = useMemo(() => fareInfoOf(booking.selectedEstimate), [booking.selectedEstimate]);
   const { height } = useWindowDimensions();
   const once = useInFlight();
   const mounted = useMounted();
@@ -150,7 +153,7 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
             <Text style={styles.cancelText}>{`✕  ${t('إلغاء الرحلة')}`}</Text>
           </Pressable>
         </View>
-        <BookingMap
+        <TripMap
           phase={booking.mapPhase}
           height={mapHeight(height)}
           pickupPos={booking.pickup}
@@ -160,7 +163,7 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
           onDestConfirmed={ignore}
           driverPos={captainAt}
           routePolyline={route}
-          fareInfo={fareInfoOf(booking.selectedEstimate)}
+          fareInfo={fareInfo}
         />
       </View>
     </View>
