@@ -72,7 +72,7 @@ export const captainAccountTests: BrowserTest[] = [
       await page.getByText('Captain perks').waitFor();
       await page.getByText(/ · Silver and above$/).first().waitFor();
       expectEqual(await page.getByText('TYRES10').count(), 0, 'code of a locked offer');
-      await page.getByText('Code: WEXA-FUEL5', { exact: false }).waitFor();
+      await page.getByText('Code: \u2068WEXA-FUEL5\u2069', { exact: false }).waitFor();
 
       await page.getByRole('button', { name: 'I used the offer' }).first().click();
       await page.getByText('Recorded ✓').waitFor();
@@ -83,13 +83,13 @@ export const captainAccountTests: BrowserTest[] = [
       await page.getByLabel('Amount').fill('1500');
       await page.getByRole('button', { name: 'Send financing request' }).click();
       await page.getByText("Request received, we'll get back to you soon.").waitFor();
-      await page.getByText('Your financing request (تبديل دواليب, 1,500 SYP) is under review.').waitFor();
+      await page.getByText('Your financing request (\u2068تبديل دواليب\u2069, 1,500 SYP) is under review.').waitFor();
       const [application] = state.perks.applications;
       expectEqual(application?.months, 6, 'months sent');
 
       await pullLever(origin, `/financing/${application?.id ?? ''}/decide`, { status: 'approved', admin_note: 'من الأسبوع الجاي' });
       await reopenAccount(page);
-      await page.getByText('✓ Request “تبديل دواليب” approved — من الأسبوع الجاي').waitFor();
+      await page.getByText('✓ Request “\u2068تبديل دواليب\u2069” approved — \u2068من الأسبوع الجاي\u2069').waitFor();
 
       state.faults.set('/v1/payments/perks/me', 503);
       await reopenAccount(page);

@@ -27,14 +27,14 @@ export const captainDocsTests: BrowserTest[] = [
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Choose from device' }).click();
       await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
-      await page.getByText('✓ id.png  (1 KB)').waitFor();
+      await page.getByText('✓ \u2068id.png\u2069  (1 KB)').waitFor();
 
       await page.getByRole('button', { name: 'Upload and send for review' }).click();
       await page.getByText('Document uploaded and sent for review.').first().waitFor();
       await page.getByText('Waiting', { exact: true }).waitFor();
       await page.getByText('National ID', { exact: true }).last().waitFor();
       await page.getByText('0 / 3', { exact: true }).waitFor();
-      expectEqual(await page.getByText('✓ id.png  (1 KB)').count(), 0, 'picked row after the upload');
+      expectEqual(await page.getByText('✓ \u2068id.png\u2069  (1 KB)').count(), 0, 'picked row after the upload');
       const [uploaded] = state.onboarding.documentsOf('u-captain');
       expectEqual(uploaded?.document_type, 'id_photo', 'type of the upload');
 

@@ -48,8 +48,8 @@ export const supportTests: BrowserTest[] = [
       await page.getByRole('button', { name: 'Back' }).click();
       await closeCentre(page);
       await openCentre(page, 'Help & messages  (1 new replies)');
-      await page.getByText('Support: We are checking it now.').click();
-      await page.getByText(/^Rana · /).waitFor();
+      await page.getByText('Support: \u2068We are checking it now.\u2069').click();
+      await page.getByText(/^\u2068Rana\u2069 · /).waitFor();
       await page.getByLabel('Write a reply…').fill('Thank you!');
       await page.getByRole('button', { name: 'Send' }).click();
       await page.getByText('Thank you!', { exact: true }).waitFor();

@@ -60,7 +60,7 @@ describe('DocsTab', () => {
     expect(screen.getByText('My documents')).toBeOnTheScreen();
     expect(screen.getByText('Approved')).toBeOnTheScreen();
     expect(screen.getByText('Rejected')).toBeOnTheScreen();
-    expect(screen.getByText('Rejection reason: The photo is blurred')).toBeOnTheScreen();
+    expect(screen.getByText('Rejection reason: \u2068The photo is blurred\u2069')).toBeOnTheScreen();
     expect(screen.getByText('passport')).toBeOnTheScreen();
     expect(screen.getAllByText(new Date(UPLOADED).toLocaleString('en-GB'))).toHaveLength(3);
     expect(screen.queryByText('No documents')).toBeNull();
@@ -73,7 +73,7 @@ describe('DocsTab', () => {
     expect(onboarding.setDocumentType).toHaveBeenCalledWith('vehicle_reg');
     fireEvent.press(screen.getByRole('button', { name: 'Take a photo' }));
     fireEvent.press(screen.getByRole('button', { name: 'Choose from device' }));
-    expect(screen.getByText('✓ a.pdf  (2 KB)')).toBeOnTheScreen();
+    expect(screen.getByText('✓ \u2068a.pdf\u2069  (2 KB)')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Remove file' }));
     fireEvent.press(screen.getByRole('button', { name: 'Upload and send for review' }));
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));

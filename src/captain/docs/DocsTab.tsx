@@ -6,6 +6,7 @@ import type { OnboardingController, OnboardingDocument } from '@/app/controllers
 import { dateOf } from '@/foundation/dateOf';
 import { locale, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -82,7 +83,7 @@ function DocumentRow({ document }: { document: OnboardingDocument }) {
     <Card>
       <Badge status={document.status} />
       <Text style={styles.docType}>{documentTypeLabel(document.document_type)}</Text>
-      {document.rejection_reason ? <Text style={styles.reason}>{t('سبب الرفض: {reason}', { reason: document.rejection_reason })}</Text> : null}
+      {document.rejection_reason ? <Text style={styles.reason}>{t('سبب الرفض: {reason}', { reason: isolate(document.rejection_reason) })}</Text> : null}
       {uploaded ? <Text style={styles.sub}>{uploaded}</Text> : null}
     </Card>
   );

@@ -65,7 +65,7 @@ describe('DriverVehicleCard', () => {
     await open({ [TYPES]: 'offline', [VEHICLE]: json({ ...STORED, allowed_types: ['economy', 'van'] }) });
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(saveButton()).toBeEnabled();
-    expect(screen.getByText('✓ You get trips for: economy, van')).toBeOnTheScreen();
+    expect(screen.getByText('✓ You get trips for: \u2068economy\u2069, \u2068van\u2069')).toBeOnTheScreen();
   });
 
   it('says nothing about approval for a verified vehicle without allowed types', async () => {

@@ -4,6 +4,7 @@ import type { VehicleType } from '@/app/controllers/VehicleType';
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { vehicleIconName } from '@/foundation/theme/vehicleIconName';
@@ -20,7 +21,7 @@ export type DriverVehicleCardProps = { apiBase: string; token: string };
 export function allowedTypesLine(allowedTypes: readonly string[], types: readonly VehicleType[]): string {
   const names = allowedTypes.map((code) => {
     const type = types.find((candidate) => candidate.code === code);
-    return type ? t(type.name) : code;
+    return type ? t(type.name) : isolate(code);
   });
   return t('✓ تصلك رحلات: {types}', { types: names.join(t('، ')) });
 }

@@ -30,10 +30,10 @@ describe('the picked file line', () => {
   beforeEach(() => inLanguage('en'));
 
   it.each([
-    [{ name: 'licence.pdf', size: 1500 }, '✓ licence.pdf  (2 KB)'],
-    [{ name: 'scan.jpg', size: 1024 }, '✓ scan.jpg  (1 KB)'],
-    [{ name: 'empty.png', size: 0 }, '✓ empty.png  (0 KB)'],
-    [{ name: 'photo.jpg' }, '✓ photo.jpg'],
+    [{ name: 'licence.pdf', size: 1500 }, '✓ \u2068licence.pdf\u2069  (2 KB)'],
+    [{ name: 'scan.jpg', size: 1024 }, '✓ \u2068scan.jpg\u2069  (1 KB)'],
+    [{ name: 'empty.png', size: 0 }, '✓ \u2068empty.png\u2069  (0 KB)'],
+    [{ name: 'photo.jpg' }, '✓ \u2068photo.jpg\u2069'],
   ])('writes %j as %s', (file, line) => {
     expect(pickedFileLine(file)).toBe(line);
   });

@@ -1,5 +1,6 @@
 import type { DocumentType, OnboardingDocument, PickedFile } from '@/app/controllers/useOnboardingController';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import type { IconName } from '@/foundation/theme/Icon';
 
 type DocumentTypeRow = { value: DocumentType; label: string; icon: IconName; required: boolean };
@@ -34,6 +35,6 @@ export function approvedCount(documents: readonly OnboardingDocument[]): number 
 /** The picked file's line: its name and, when the picker gave one, its size in whole kilobytes rounded up. */
 export function pickedFileLine(file: Pick<PickedFile, 'name' | 'size'>): string {
   return file.size === undefined
-    ? t('✓ {name}', { name: file.name })
-    : t('✓ {name}  ({kb} KB)', { name: file.name, kb: String(Math.ceil(file.size / 1024)) });
+    ? t('✓ {name}', { name: isolate(file.name) })
+    : t('✓ {name}  ({kb} KB)', { name: isolate(file.name), kb: String(Math.ceil(file.size / 1024)) });
 }

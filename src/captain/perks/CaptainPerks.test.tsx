@@ -38,8 +38,8 @@ describe('CaptainPerks', () => {
   it('lists the offers, a locked one dimmed with its tier and never its code, and the active deductions', async () => {
     const { server } = await open({});
     expect(server.to(READ)[0]?.headers).toMatchObject({ Authorization: 'Bearer tok' });
-    expect(screen.getByText('Mezzeh · Code: FUEL5')).toBeOnTheScreen();
-    expect(screen.getByText('Zahira · Silver and above')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Mezzeh\u2069 · Code: \u2068FUEL5\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Zahira\u2069 · Silver and above')).toBeOnTheScreen();
     expect(screen.queryByText(/LEAKED/)).toBeNull();
     expect(screen.getByText('Qaboun')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'I used the offer' })).toHaveLength(2);
@@ -87,7 +87,7 @@ describe('CaptainPerks', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'I used the offer' })[1]!);
     await act(async () => {});
     expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
-    expect(screen.getByText('Mezzeh · Code: FUEL5')).toBeOnTheScreen();
+    expect(screen.getByText('\u2068Mezzeh\u2069 · Code: \u2068FUEL5\u2069')).toBeOnTheScreen();
   });
 
   it('sends an application once, closes the form and shows the pending line the next read brings', async () => {
@@ -104,7 +104,7 @@ describe('CaptainPerks', () => {
     await act(async () => {});
     expect(server.to(APPLY).map((request) => request.body)).toEqual([{ kind: 'repair', description: 'new tyres', amount: 1500, months: 6 }]);
     expect(screen.getByText("Request received, we'll get back to you soon.")).toBeOnTheScreen();
-    expect(screen.getByText('Your financing request (new tyres, 1,500 SYP) is under review.')).toBeOnTheScreen();
+    expect(screen.getByText('Your financing request (\u2068new tyres\u2069, 1,500 SYP) is under review.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Send financing request' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Need a car or repairs in instalments? Apply' })).toBeNull();
   });
@@ -130,8 +130,8 @@ describe('CaptainPerks', () => {
     ];
     await open({ [READ]: json({ ...OVERVIEW, partners: [], financing }) });
     expect(screen.getByText('No partner offers yet.')).toBeOnTheScreen();
-    expect(screen.getByText('✓ Request “tyres” approved — from next week')).toBeOnTheScreen();
-    expect(screen.getByText('✕ Request “a car” declined')).toBeOnTheScreen();
+    expect(screen.getByText('✓ Request “\u2068tyres\u2069” approved — \u2068from next week\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('✕ Request “\u2068a car\u2069” declined')).toBeOnTheScreen();
     expect(screen.queryByText(/oil/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Need a car or repairs in instalments? Apply' })).toBeOnTheScreen();
   });
@@ -150,7 +150,7 @@ describe('CaptainPerks', () => {
     await act(async () => {});
     await act(async () => late.resolve(json(OVERVIEW)));
     expect(screen.getByText('Qaboun')).toBeOnTheScreen();
-    expect(screen.queryByText('Mezzeh · Code: FUEL5')).toBeNull();
+    expect(screen.queryByText('\u2068Mezzeh\u2069 · Code: \u2068FUEL5\u2069')).toBeNull();
     expect(server.to(READ).map((request) => request.headers.Authorization)).toEqual(['Bearer tok', 'Bearer tok-2']);
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -31,10 +32,10 @@ export function deductionLine(deduction: PayoutDeduction): string {
 
 /** A decided application, with the administration's note when there is one. */
 export function decisionLine(request: FinancingRequest): string {
-  const desc = textOf(request.description) ?? '';
+  const desc = isolate(textOf(request.description) ?? '');
   const decision = request.status === 'approved' ? t('✓ انقبل طلب «{desc}»', { desc }) : t('✕ انرفض طلب «{desc}»', { desc });
   const note = textOf(request.admin_note);
-  return note ? `${decision} — ${note}` : decision;
+  return note ? `${decision} — ${isolate(note)}` : decision;
 }
 
 /**
@@ -75,7 +76,7 @@ export function CaptainPerks({ apiBase, token }: CaptainPerksProps) {
         <View style={styles.deduction}>
           <Icon name="hourglass" size={16} color={Colors.warning} />
           <Text style={[styles.line, styles.flex]}>
-            {t('طلب التمويل ({desc}، {amount}) قيد المراجعة.', { desc: textOf(pending.description) ?? '', amount: amountOf(pending.amount) })}
+            {t('طلب التمويل ({desc}، {amount}) قيد المراجعة.', { desc: isolate(textOf(pending.description) ?? ''), amount: amountOf(pending.amount) })}
           </Text>
         </View>
       ) : formOpen ? (

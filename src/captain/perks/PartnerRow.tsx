@@ -5,6 +5,7 @@ import { textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -36,9 +37,9 @@ export function tierLabel(tier: unknown): string {
  */
 export function offerDetail(offer: PartnerOffer): string {
   const address = textOf(offer.address) ?? '';
-  if (offer.locked === true) return `${address} · ${tierLabel(offer.min_tier)}`;
+  if (offer.locked === true) return `${isolate(address)} · ${tierLabel(offer.min_tier)}`;
   const code = textOf(offer.code);
-  return code ? `${address} · ${t('الكود: {code}', { code })}` : address;
+  return code ? `${isolate(address)} · ${t('الكود: {code}', { code: isolate(code) })}` : address;
 }
 
 type PartnerRowProps = { offer: PartnerOffer; onUse: (offer: PartnerOffer) => void };

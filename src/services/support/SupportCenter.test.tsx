@@ -63,7 +63,7 @@ describe('SupportCenter lists', () => {
       [LIST]: json({ items: [ticket('t1', { status: 'pending', user_unread: true, last_from_admin: true, last_message: 'We refunded you' }), ticket('t2', { status: 'mystery' }), 'junk'] }),
     });
     const { onClose } = await open();
-    expect(screen.getByText('Support: We refunded you')).toBeTruthy();
+    expect(screen.getByText('Support: \u2068We refunded you\u2069')).toBeTruthy();
     expect(screen.getByText('Reply received')).toBeTruthy();
     expect(screen.getByText('Last of t2')).toBeTruthy();
     expect(screen.queryByText('Under review')).toBeNull();
@@ -168,7 +168,7 @@ describe('SupportCenter threads', () => {
     });
     await open();
     await act(async () => fireEvent.press(screen.getByText('Subject t1')));
-    expect(screen.getByText(/^Rana · /)).toBeTruthy();
+    expect(screen.getByText(/^\u2068Rana\u2069 · /)).toBeTruthy();
     expect(screen.getByText('On its way')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Write a reply…'), '  Thanks  ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));

@@ -5,6 +5,7 @@ import { openSupport } from '@/foundation/api/openSupport';
 import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -82,7 +83,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (id: st
         </View>
         {last ? (
           <Text style={styles.body} numberOfLines={2}>
-            {ticket.last_from_admin === true ? `${t('الدعم:')} ${last}` : last}
+            {ticket.last_from_admin === true ? `${t('الدعم:')} ${isolate(last)}` : last}
           </Text>
         ) : null}
         <Text style={styles.time}>{supportTime(ticket.last_message_at)}</Text>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { recordsOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isolate } from '@/foundation/text/isolate';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { StartField } from '../ui/StartField';
@@ -50,7 +51,7 @@ function Bubble({ message }: { message: TicketMessage }) {
   const who = support ? (textOf(message.sender_name) ?? '') : t('أنت');
   return (
     <View style={[styles.bubble, support ? styles.theirs : styles.mine]}>
-      <Text style={styles.who}>{`${who} · ${supportTime(message.created_at)}`}</Text>
+      <Text style={styles.who}>{`${support ? isolate(who) : who} · ${supportTime(message.created_at)}`}</Text>
       <Text style={styles.body}>{textOf(message.body) ?? ''}</Text>
     </View>
   );
