@@ -92,11 +92,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the captain app redraws', () => {
-  it('measures the trip poll with an identical and with a changed answer', async () => {
+  it('redraws only what holds the busy name for an identical trip poll, and draws a changed one', async () => {
     const app = await onDashboard({ tripUnderWay: true, livePeak: false });
     await advance(CAPTAIN_TRIPS_POLL_MS);
     const identical = await redrawsOf(() => runClock(CAPTAIN_TRIPS_POLL_MS));
     report('captain trip poll (10 s)', 'identical', identical);
+    // The reload's busy name comes and goes: the controller's owner and the tab that hands it on draw, no screen.
+    expect(identical.commits).toBe(2);
+    expect(identical.drawn).toEqual(['RoleApp', 'TabScreen', 'RoleApp', 'TabScreen']);
     app.changeTrip({ arrived_at: '2026-12-28T19:31:00.000Z' });
     const changed = await redrawsOf(() => runClock(CAPTAIN_TRIPS_POLL_MS));
     report('captain trip poll (10 s)', 'changed', changed);

@@ -23,7 +23,7 @@ const mockSafety = { contacts: [], message: null, error: null } as unknown as Sa
 const mockSignIn: { token: string; profile: UserProfile | null } = { token: '', profile: null };
 
 jest.mock('./controllers/useTrackingController', () => ({ useTrackingController: jest.fn(() => mockTracking) }));
-jest.mock('./controllers/useCommerceController', () => ({ useCommerceController: jest.fn(() => mockCommerce) }));
+jest.mock('./controllers/useCommerceController', () => ({ useCommerceController: jest.fn(() => ({ commerce: mockCommerce, steady: mockCommerce })) }));
 jest.mock('./controllers/useOnboardingController', () => ({ useOnboardingController: jest.fn(() => mockOnboarding) }));
 jest.mock('./controllers/useSafety', () => ({ useSafety: jest.fn(() => mockSafety) }));
 jest.mock('./controllers/useNotificationController', () => ({ useNotificationController: jest.fn() }));

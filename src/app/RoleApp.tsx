@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { DriverApp } from '../captain/DriverApp';
 import { PassengerApp } from '../customer/PassengerApp';
 
+import { CommerceBusyContext } from './controllers/commerce/CommerceBusyContext';
 import { useCommerceController } from './controllers/useCommerceController';
 import type { AuthController } from './controllers/useAuthController';
 import { useNotificationController } from './controllers/useNotificationController';
@@ -29,21 +30,25 @@ export function RoleApp({ auth, activeRole, onSwitchRole }: RoleAppProps) {
   const onboarding = useOnboardingController(auth.token, auth.apiBaseUrl, role, profileId);
   const tracking = useTrackingController(auth.token, auth.apiBaseUrl, role, profileId);
   useNotificationController(auth.token, auth.apiBaseUrl);
-  const commerce = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);
+  const { commerce, steady } = useCommerceController(auth.token, auth.apiBaseUrl, role, profileId, auth.profile?.preferred_currency);
   const safety = useSafety(auth.token, auth.apiBaseUrl, profileId);
   const { stopAll } = tracking;
   const switchRole = useCallback(() => onSwitchRole(stopAll), [onSwitchRole, stopAll]);
 
+  // The captain's trip poll reloads every 10 s: its app takes the steady
+  // controller and the busy name apart, so a reload redraws none of it.
   if (activeRole === 'driver') {
     return (
-      <DriverApp
-        auth={auth}
-        onboarding={onboarding}
-        tracking={tracking}
-        commerce={commerce}
-        safety={safety}
-        onSwitchRole={switchRole}
-      />
+      <CommerceBusyContext.Provider value={commerce.loadingAction}>
+        <DriverApp
+          auth={auth}
+          onboarding={onboarding}
+          tracking={tracking}
+          commerce={steady}
+          safety={safety}
+          onSwitchRole={switchRole}
+        />
+      </CommerceBusyContext.Provider>
     );
   }
   return <PassengerApp auth={auth} commerce={commerce} safety={safety} onSwitchRole={switchRole} />;

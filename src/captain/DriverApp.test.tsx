@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CommerceBusyContext } from '@/app/controllers/commerce/CommerceBusyContext';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Trip } from '@/app/controllers/Trip';
 import type { AuthController } from '@/app/controllers/useAuthController';
@@ -42,7 +43,9 @@ function mockDocsTab(props: { onboarding: unknown; auth: unknown }) {
   return <Text>documents body</Text>;
 }
 
-function mockAccountTab({ onSwitchRole }: { onSwitchRole: () => void }) {
+const mockAccount: { commerce?: CommerceController } = {};
+function mockAccountTab({ onSwitchRole, commerce }: { onSwitchRole: () => void; commerce: CommerceController }) {
+  mockAccount.commerce = commerce;
   return <Text onPress={onSwitchRole}>Switch to rider</Text>;
 }
 
@@ -130,6 +133,23 @@ describe('DriverApp', () => {
     tab('Travel');
     expect(screen.queryByText('Switch to rider')).toBeNull();
     expect(screen.getByText('travel body for https://op.test/api tok')).toBeOnTheScreen();
+  });
+
+  it('hands the account tab the busy name as the controller sets and clears it', async () => {
+    const commerce = fakeCommerce();
+    const app = (busy: CommerceController['loadingAction']) => (
+      <CommerceBusyContext.Provider value={busy}>
+        <DriverApp {...controllers()} commerce={commerce} onSwitchRole={jest.fn()} />
+      </CommerceBusyContext.Provider>
+    );
+    const view = render(app(null));
+    await act(async () => {});
+    tab('Account');
+    expect(mockAccount.commerce).toEqual({ ...commerce, loadingAction: null });
+    view.rerender(app('saveWallet'));
+    expect(mockAccount.commerce).toEqual({ ...commerce, loadingAction: 'saveWallet' });
+    view.rerender(app(null));
+    expect(mockAccount.commerce?.loadingAction).toBeNull();
   });
 
   it('announces a request that came up after the first load, from any tab', async () => {

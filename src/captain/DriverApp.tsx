@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/foundation/i18n/t';
@@ -6,7 +6,8 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { IntercityCaptain } from '@/services/intercity/IntercityCaptain';
 
 import { RoleShell } from '../app/cards/RoleShell';
-import type { CommerceController } from '../app/controllers/CommerceController';
+import type { SteadyCommerce } from '../app/controllers/CommerceController';
+import { useCommerceBusy } from '../app/controllers/commerce/CommerceBusyContext';
 import type { AuthController } from '../app/controllers/useAuthController';
 import type { OnboardingController } from '../app/controllers/useOnboardingController';
 import type { SafetyController } from '../app/controllers/useSafety';
@@ -26,15 +27,22 @@ export type DriverAppProps = {
   auth: AuthController;
   onboarding: OnboardingController;
   tracking: TrackingController;
-  commerce: CommerceController;
+  commerce: SteadyCommerce;
   safety: SafetyController;
   onSwitchRole: () => void;
 };
 
 type TabScreenProps = DriverAppProps & { tab: CaptainTab; rewards: CaptainRewardsLoader; onOpenRewards: () => void };
 
-/** Only the active tab exists: leaving one closes it, with its timers and everything typed into it. */
+/**
+ * Only the active tab exists: leaving one closes it, with its timers and
+ * everything typed into it. Of the captain's tabs only the account tab shows
+ * the busy name; the others are given the steady controller, and the
+ * dashboard, memoised, skips the drawings that only the busy name brings.
+ */
 function TabScreen({ tab, auth, onboarding, tracking, commerce, safety, rewards, onOpenRewards, onSwitchRole }: TabScreenProps) {
+  const loadingAction = useCommerceBusy();
+  const withBusy = useMemo(() => ({ ...commerce, loadingAction }), [commerce, loadingAction]);
   switch (tab) {
     case 'dashboard':
       return (
@@ -43,7 +51,7 @@ function TabScreen({ tab, auth, onboarding, tracking, commerce, safety, rewards,
     case 'navigate':
       return <NavigateTab tracking={tracking} commerce={commerce} />;
     case 'account':
-      return <AccountTab auth={auth} commerce={commerce} safety={safety} onSwitchRole={onSwitchRole} />;
+      return <AccountTab auth={auth} commerce={withBusy} safety={safety} onSwitchRole={onSwitchRole} />;
     case 'rewards':
       return <RewardsTab apiBase={auth.apiBaseUrl} token={auth.token} rewards={rewards} />;
     case 'travel':
@@ -55,9 +63,10 @@ function TabScreen({ tab, auth, onboarding, tracking, commerce, safety, rewards,
 
 /**
  * The captain app's shell. The position stream outlives it: whoever leaves
- * the captain app stops it.
+ * the captain app stops it. Memoised: it draws when a controller it is given
+ * holds something new.
  */
-export function DriverApp(props: DriverAppProps) {
+export const DriverApp = memo(function DriverApp(props: DriverAppProps) {
   const { auth, onboarding, tracking, commerce } = props;
   const [tab, setTab] = useState<CaptainTab>('dashboard');
   const showDashboard = useCallback(() => setTab('dashboard'), []);
@@ -90,7 +99,7 @@ export function DriverApp(props: DriverAppProps) {
       <BottomNav active={tab} onChange={setTab} showRewards={rewards.data !== null} />
     </RoleShell>
   );
-}
+});
 
 const styles = StyleSheet.create({
   status: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },

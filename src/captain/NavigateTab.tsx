@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { SteadyCommerce } from '@/app/controllers/CommerceController';
 import type { TrackingController } from '@/app/controllers/useTrackingController';
 import { isRecord, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
@@ -13,7 +13,7 @@ import { shortId } from './dashboard/shortId';
 import { TripRouteDetails } from './dashboard/TripRouteDetails';
 import { directTo, pointOf } from './dashboard/tripLinks';
 
-export type NavigateTabProps = { tracking: TrackingController; commerce: CommerceController };
+export type NavigateTabProps = { tracking: TrackingController; commerce: SteadyCommerce };
 
 /** The trip to drive to: the one under way, else the next request. Read only: no fare, no actions. */
 export function NavigateTab({ tracking, commerce }: NavigateTabProps) {

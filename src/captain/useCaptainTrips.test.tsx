@@ -189,7 +189,7 @@ describe('useCaptainTrips: the poll through the controller', () => {
 
   const held: Trip[][] = [];
   function Captain() {
-    const commerce = useCommerceController('tok', BASE, 'driver', 'u-captain');
+    const commerce = useCommerceController('tok', BASE, 'driver', 'u-captain').commerce;
     useCaptainTrips({ token: 'tok', profile: { id: 'u-captain' } }, commerce, { streamConnected: true, setTripId: () => {} });
     held.push(commerce.trips);
     return <TripList trips={commerce.trips} />;

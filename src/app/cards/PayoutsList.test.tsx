@@ -117,7 +117,7 @@ describe('PayoutsList: reloads', () => {
   }
 
   function Captain() {
-    const wallet = useCommerceController('tok', 'https://op.test/api', 'driver', 'u-captain');
+    const wallet = useCommerceController('tok', 'https://op.test/api', 'driver', 'u-captain').commerce;
     return <PayoutsList wallet={wallet} />;
   }
 

@@ -57,3 +57,10 @@ export type CommerceController = {
   message: string | null;
   error: string | null;
 };
+
+/**
+ * The controller without its busy name, which comes and goes with every
+ * reload: the same object from one drawing to the next while nothing it holds
+ * changed, for the screens that do not show the busy name.
+ */
+export type SteadyCommerce = Omit<CommerceController, 'loadingAction'>;

@@ -50,7 +50,7 @@ function serve(routes: Record<string, Route | Route[]> = {}) {
 type Props = { token: string; role: ControllerRole; userId: string; preferred?: string };
 
 async function mount(props: Partial<Props> = {}) {
-  const hook = renderHook((current: Props) => useCommerceController(current.token, BASE, current.role, current.userId, current.preferred), {
+  const hook = renderHook((current: Props) => useCommerceController(current.token, BASE, current.role, current.userId, current.preferred).commerce, {
     initialProps: { token: 'tok', role: 'customer', userId: 'u-customer', ...props },
   });
   await act(async () => {});
@@ -203,7 +203,7 @@ describe('useCommerceController: trips', () => {
   });
 });
 
-type Ctl = ReturnType<typeof useCommerceController>;
+type Ctl = ReturnType<typeof useCommerceController>['commerce'];
 
 describe('useCommerceController: currencies and methods', () => {
   it.each([
@@ -661,7 +661,7 @@ function RoleTab({ commerce }: { commerce: Ctl }) {
 }
 
 function AppRun({ token, role, userId }: Props) {
-  const commerce = useCommerceController(token, BASE, role, userId);
+  const commerce = useCommerceController(token, BASE, role, userId).commerce;
   return userId ? <RoleTab key={`${role}:${userId}`} commerce={commerce} /> : <Text>signed out</Text>;
 }
 

@@ -1,6 +1,9 @@
-import type { ControllerRole } from '@/app/roles';
+import { useMemo } from 'react';
 
-import type { CommerceController } from './CommerceController';
+import type { ControllerRole } from '@/app/roles';
+import { useSteady } from '@/foundation/useSteady';
+
+import type { CommerceController, SteadyCommerce } from './CommerceController';
 import { useCommerceStatus } from './commerce/useCommerceStatus';
 import { useCurrencies } from './commerce/useCurrencies';
 import { usePaymentMethods } from './commerce/usePaymentMethods';
@@ -12,7 +15,10 @@ import { useWalletAccount } from './commerce/useWalletAccount';
 
 /**
  * The one owner of the signed-in user's trips, payments, wallet and payouts.
- * `App` keeps it for its whole life; a new account empties it first.
+ * `App` keeps it for its whole life; a new account empties it first. It gives
+ * the whole controller and, apart, the same without the busy name: every
+ * reload sets that name and clears it, and a screen that does not show it
+ * need not draw twice for each reload.
  */
 export function useCommerceController(
   token: string,
@@ -20,7 +26,7 @@ export function useCommerceController(
   role: ControllerRole,
   userId: string,
   preferredCurrency?: string | null,
-): CommerceController {
+): { commerce: CommerceController; steady: SteadyCommerce } {
   const session = { token, apiBase, role, userId };
   const status = useCommerceStatus(token, userId);
   const { reloadBehind, ...trips } = useTrips(session, status);
@@ -31,7 +37,7 @@ export function useCommerceController(
   const wallet = useWalletAccount(session, status);
   const payouts = usePayouts(session, status);
 
-  return {
+  const steady = useSteady<SteadyCommerce>({
     ...trips,
     ...payments,
     ...methods,
@@ -39,8 +45,10 @@ export function useCommerceController(
     paymentQuote,
     ...wallet,
     ...payouts,
-    loadingAction: status.loadingAction,
     message: status.message,
     error: status.error,
-  };
+  });
+  const { loadingAction } = status;
+  const commerce = useMemo(() => ({ ...steady, loadingAction }), [steady, loadingAction]);
+  return { commerce, steady };
 }

@@ -8,6 +8,7 @@ import { rawRequest } from '@/foundation/api/rawRequest';
 import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useSteady } from '@/foundation/useSteady';
 import { pickDocument } from '@/platform/documentPicker';
 import { requestCameraPermission, takePhoto } from '@/platform/imagePicker';
 import { appendFile } from '@/platform/multipart';
@@ -252,7 +253,7 @@ export function useOnboardingController(token: string, apiBase: string, role: Co
     });
   }, [apiBase, documentType, fetchDocuments, guardedAction, pickedFile, token]);
 
-  return {
+  return useSteady({
     documentType,
     setDocumentType,
     documents,
@@ -265,5 +266,5 @@ export function useOnboardingController(token: string, apiBase: string, role: Co
     loadingAction,
     message,
     error,
-  };
+  });
 }

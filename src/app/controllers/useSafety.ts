@@ -6,6 +6,7 @@ import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { t } from '@/foundation/i18n/t';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useSteady } from '@/foundation/useSteady';
 import { getCurrentPosition, requestPermission } from '@/platform/location';
 
 import { useAccountScope } from './useAccountScope';
@@ -187,5 +188,5 @@ export function useSafety(token: string, apiBase: string, userId: string): Safet
     [contacts.length, once, run, send],
   );
 
-  return { contacts, addContact, removeContact, triggerSos, busy, message, error };
+  return useSteady({ contacts, addContact, removeContact, triggerSos, busy, message, error });
 }

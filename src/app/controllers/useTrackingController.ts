@@ -4,6 +4,7 @@ import { createAuthedWebSocket } from '@/foundation/api/createAuthedWebSocket';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
+import { useSteady } from '@/foundation/useSteady';
 import { getCurrentPosition, getLastKnownPosition, requestPermission, watchPosition } from '@/platform/location';
 import type { Subscription, WatchOptions } from '@/platform/location/types';
 
@@ -256,7 +257,7 @@ export function useTrackingController(token: string, apiBase: string, role: Cont
 
   useEffect(() => releaseAll, [releaseAll]);
 
-  return {
+  return useSteady({
     streamConnected,
     locationWatching,
     connectDriverStream,
@@ -265,5 +266,5 @@ export function useTrackingController(token: string, apiBase: string, role: Cont
     stopAll,
     message,
     error,
-  };
+  });
 }

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SosButton } from '@/app/cards/SosButton';
-import type { CommerceController } from '@/app/controllers/CommerceController';
+import type { SteadyCommerce } from '@/app/controllers/CommerceController';
 import type { Trip } from '@/app/controllers/Trip';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import type { SafetyController } from '@/app/controllers/useSafety';
@@ -28,7 +29,7 @@ import { TripCard } from './TripCard';
 export type DashboardTabProps = {
   auth: AuthController;
   tracking: TrackingController;
-  commerce: CommerceController;
+  commerce: SteadyCommerce;
   safety: SafetyController;
   rewards: CaptainRewardsLoader;
   onOpenRewards: () => void;
@@ -36,8 +37,11 @@ export type DashboardTabProps = {
 
 const PENDING_SHOWN = 3;
 
-/** The captain's working screen. It sends nothing itself: every change goes through the controllers. */
-export function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpenRewards }: DashboardTabProps) {
+/**
+ * The captain's working screen. It sends nothing itself: every change goes
+ * through the controllers. Memoised, as the trip poll mostly brings nothing new.
+ */
+export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpenRewards }: DashboardTabProps) {
   const online = tracking.streamConnected;
   const { trips } = commerce;
   const active = trips.find((trip) => trip.status === 'active');
@@ -112,7 +116,7 @@ export function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpen
       {token ? <SosButton safety={safety} tripId={active?.id} /> : null}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The bottom padding lets the last card scroll clear of the tab bar.

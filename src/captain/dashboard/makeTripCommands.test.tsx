@@ -26,7 +26,7 @@ async function settle() {
 }
 
 function captain() {
-  return renderHook(() => useCommerceController('tok', 'https://op.test/api', 'driver', 'u-captain'));
+  return renderHook(() => useCommerceController('tok', 'https://op.test/api', 'driver', 'u-captain').commerce);
 }
 
 describe('makeTripCommands', () => {
