@@ -272,6 +272,28 @@ describe('DashboardTab', () => {
     expect(drawn).toEqual(['cash c1', 'route p1', 'route p1']);
   });
 
+  it("draws a trip's action block again only for a change of its own trip", () => {
+    const active = trip('a1', 'active');
+    const first = trip('p1', 'pending');
+    const second = trip('p2', 'pending');
+    const commerce = fakeCommerce({ trips: [active, first, second] });
+    const { redraw } = show({ commerce });
+    const drawnBlocks = () => [...mockBlocks.active, ...mockBlocks.pending].map((props) => props.trip.id);
+    expect(drawnBlocks()).toEqual(['a1']);
+
+    // A poll with the same records, then one with the second request changed.
+    redraw({ commerce: { ...commerce, trips: [active, first, second] }, tracking: fakeTracking({ streamConnected: true }) });
+    expect(drawnBlocks()).toEqual(['a1']);
+    redraw({ commerce: { ...commerce, trips: [active, first, { ...second, booking_note: 'Gate 2' }] } });
+    expect(drawnBlocks()).toEqual(['a1']);
+
+    // The trip under way finished: the requests get their blocks, the current trip's card goes.
+    redraw({ commerce: { ...commerce, trips: [{ ...active, status: 'completed' }, first, second] } });
+    expect(drawnBlocks()).toEqual(['a1', 'p1', 'p2']);
+    redraw({ commerce: { ...commerce, trips: [{ ...active, status: 'completed' }, first, { ...second, booking_note: 'Gate 3' }] } });
+    expect(drawnBlocks()).toEqual(['a1', 'p1', 'p2', 'p2']);
+  });
+
   it.each([
     ['an active trip', [trip('p1', 'pending'), trip('a1', 'active')], 'a1'],
     ['no active trip', [trip('p1', 'pending')], undefined],

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SosButton } from '@/app/cards/SosButton';
@@ -15,6 +15,7 @@ import { OrgRuns } from '@/services/org/OrgRuns';
 
 import { RewardsStrip } from '../rewards/RewardsStrip';
 import type { CaptainRewardsLoader } from '../rewards/useCaptainRewards';
+import type { TripCommands } from '../TripCommands';
 import { ActiveTripActions } from '../trip/ActiveTripActions';
 import { PendingTripActions } from '../trip/PendingTripActions';
 
@@ -37,6 +38,42 @@ export type DashboardTabProps = {
 
 const PENDING_SHOWN = 3;
 
+type CardProps = { trip: Trip; formatMoney: (amount: number) => string; commands: TripCommands; apiBase: string; token: string };
+
+/** The trip under way; memoised, so a poll that changed another trip leaves it as drawn. */
+const ActiveTripCard = memo(function ActiveTripCard({ trip, formatMoney, commands, apiBase, token }: CardProps) {
+  const block = useCallback(
+    () => <ActiveTripActions trip={trip} commands={commands} apiBase={apiBase} token={token} />,
+    [trip, commands, apiBase, token],
+  );
+  return <TripCard trip={trip} formatMoney={formatMoney} apiBase={apiBase} token={token} block={block} />;
+});
+
+/** A request; memoised like the trip under way. `readOnly` while another trip is under way. */
+const PendingTripCard = memo(function PendingTripCard({
+  trip,
+  formatMoney,
+  commands,
+  apiBase,
+  token,
+  readOnly,
+}: CardProps & { readOnly: boolean }) {
+  const block = useCallback(
+    (receiptMissing: boolean) =>
+      readOnly ? null : (
+        <PendingTripActions
+          trip={trip}
+          commands={commands}
+          apiBase={apiBase}
+          token={token}
+          blocked={receiptMissing ? t('صوّر فاتورة المحل أول، بعدين ابدأ التوصيل.') : undefined}
+        />
+      ),
+    [readOnly, trip, commands, apiBase, token],
+  );
+  return <TripCard trip={trip} formatMoney={formatMoney} apiBase={apiBase} token={token} block={block} />;
+});
+
 /**
  * The captain's working screen. It sends nothing itself: every change goes
  * through the controllers. Memoised, as the trip poll mostly brings nothing new.
@@ -49,7 +86,13 @@ export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerc
   const pending = trips.filter((trip) => trip.status === 'pending');
   const completed = trips.filter((trip) => trip.status === 'completed').length;
   const earnings = todayNetEarnings(trips, commerce.commissionRate, new Date());
-  const commands = makeTripCommands(commerce, rewards);
+  const { startTrip, completeTrip, cancelTrip, arriveTrip, loadTrips } = commerce;
+  const { load: loadRewards } = rewards;
+  // Held across drawings, so the memoised trip cards draw only for their own trip.
+  const commands = useMemo(
+    () => makeTripCommands({ startTrip, completeTrip, cancelTrip, arriveTrip, loadTrips }, { load: loadRewards }),
+    [startTrip, completeTrip, cancelTrip, arriveTrip, loadTrips, loadRewards],
+  );
   const { apiBaseUrl: apiBase, token } = auth;
   const keyOf = (trip: Trip, index: number) => textOf(trip.id) ?? `#${index}`;
 
@@ -76,13 +119,7 @@ export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerc
       {active ? (
         <View style={styles.section}>
           <Text style={styles.heading}>{t('الرحلة الحالية')}</Text>
-          <TripCard
-            trip={active}
-            formatMoney={commerce.formatMoney}
-            apiBase={apiBase}
-            token={token}
-            block={() => <ActiveTripActions trip={active} commands={commands} apiBase={apiBase} token={token} />}
-          />
+          <ActiveTripCard trip={active} formatMoney={commerce.formatMoney} commands={commands} apiBase={apiBase} token={token} />
         </View>
       ) : null}
       {pending.length > 0 ? (
@@ -91,24 +128,15 @@ export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerc
             {t('طلبات معلقة ({n})', { n: pending.length })}
           </Heading>
           {pending.slice(0, PENDING_SHOWN).map((trip, index) => (
-            <TripCard
+            <PendingTripCard
               key={keyOf(trip, index)}
               trip={trip}
               formatMoney={commerce.formatMoney}
+              commands={commands}
               apiBase={apiBase}
               token={token}
               // One trip at a time: while one is under way the requests can only be read.
-              block={(receiptMissing) =>
-                active ? null : (
-                  <PendingTripActions
-                    trip={trip}
-                    commands={commands}
-                    apiBase={apiBase}
-                    token={token}
-                    blocked={receiptMissing ? t('صوّر فاتورة المحل أول، بعدين ابدأ التوصيل.') : undefined}
-                  />
-                )
-              }
+              readOnly={active !== undefined}
             />
           ))}
         </View>
