@@ -9,6 +9,7 @@ import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { PlaceBar } from '@/services/place/PlaceBar';
+import { placeBarProps } from '@/services/place/placeBarProps';
 import { Chip } from '@/services/ui/Chip';
 import { StartField } from '@/services/ui/StartField';
 
@@ -80,11 +81,7 @@ export function BookingForm({ screen }: BookingFormProps) {
           <PlaceBar
             compact
             title={t('الزيارة على')}
-            place={place.place}
-            locating={place.locating}
-            error={place.error}
-            onLocate={() => void place.locate()}
-            onChange={place.setPlace}
+            {...placeBarProps(place)}
           />
           <StartField
             value={screen.address}

@@ -4,6 +4,7 @@ import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { PlaceBar } from '@/services/place/PlaceBar';
+import { placeBarProps } from '@/services/place/placeBarProps';
 import type { CustomerPlaceState } from '@/services/place/useCustomerPlace';
 import { Chip } from '@/services/ui/Chip';
 
@@ -25,11 +26,7 @@ export function MedicalSearch({ place, category, onCategory, providers, onOpen }
     <View style={styles.view}>
       <PlaceBar
         title={t('الخدمات القريبة من')}
-        place={place.place}
-        locating={place.locating}
-        error={place.error}
-        onLocate={() => void place.locate()}
-        onChange={place.setPlace}
+        {...placeBarProps(place)}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {MEDICAL_CATEGORIES.map((entry) => (

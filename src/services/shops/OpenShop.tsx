@@ -8,6 +8,7 @@ import { formatSYP } from '@/foundation/money/formatSYP';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { PlaceBar } from '@/services/place/PlaceBar';
+import { placeBarProps } from '@/services/place/placeBarProps';
 import type { CustomerPlaceState } from '@/services/place/useCustomerPlace';
 import { PrimaryButton } from '@/services/ui/PrimaryButton';
 import { ServiceCard } from '@/services/ui/ServiceCard';
@@ -63,11 +64,7 @@ export function OpenShop(props: OpenShopProps) {
       <PlaceBar
         compact
         title={t('التوصيل على')}
-        place={place.place}
-        locating={place.locating}
-        error={place.error}
-        onLocate={() => void place.locate()}
-        onChange={place.setPlace}
+        {...placeBarProps(place)}
       />
       <StartField value={props.address} onChangeText={props.onAddress} placeholder={t('العنوان بالتفصيل (البناية، الطابق)')} />
       <StartField value={props.note} onChangeText={props.onNote} placeholder={t('ملاحظة (اختياري)')} />

@@ -9,6 +9,7 @@ import { isolate } from '@/foundation/text/isolate';
 import type { IconName } from '@/foundation/theme/Icon';
 import { Spacing, Typography } from '@/foundation/theme/tokens';
 import { PlaceBar } from '@/services/place/PlaceBar';
+import { placeBarProps } from '@/services/place/placeBarProps';
 import type { CustomerPlaceState } from '@/services/place/useCustomerPlace';
 import { RatingBadge } from '@/services/rating/RatingBadge';
 import { Chip } from '@/services/ui/Chip';
@@ -60,11 +61,7 @@ export function ShopFinder({ place, category, onCategory, shops, onOpen }: ShopF
     <View style={styles.block}>
       <PlaceBar
         title={t('المحلات القريبة من')}
-        place={place.place}
-        locating={place.locating}
-        error={place.error}
-        onLocate={() => void place.locate()}
-        onChange={place.setPlace}
+        {...placeBarProps(place)}
       />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {SHOP_CATEGORIES.map((key) => (
