@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { itemsOf } from '@/foundation/api/readList';
 import type { ApiCall } from '@/foundation/api/useApi';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -39,7 +40,6 @@ export function useMedicalBookings(api: ApiCall, apiBase: string, token: string,
   // A poll and a reload after a change overlap: the load sent last holds the newer list.
   const latest = useLatestAnswer(account);
   const once = useInFlight();
-  const polling = useRef(false);
 
   const reload = useCallback(async () => {
     const ticket = latest.begin();
@@ -65,14 +65,7 @@ export function useMedicalBookings(api: ApiCall, apiBase: string, token: string,
 
   useEffect(() => {
     void reload();
-    const timer = setInterval(() => {
-      // A stalled network never stacks polls: the tick waits for the last one's answer.
-      if (polling.current) return;
-      polling.current = true;
-      void reload().finally(() => {
-        polling.current = false;
-      });
-    }, BOOKINGS_POLL_MS);
+    const timer = setInterval(skipWhileUnanswered(reload), BOOKINGS_POLL_MS);
     return () => clearInterval(timer);
   }, [reload]);
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { itemsOf } from '@/foundation/api/readList';
 import type { ApiCall } from '@/foundation/api/useApi';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import type { Shop, ShopOrder } from './Shop';
@@ -26,7 +27,6 @@ export function useShopOrders(api: ApiCall, account: string): ShopOrders {
   const [orders, setOrders] = useState<ShopOrder[]>([]);
   const [ownedShops, setOwnedShops] = useState<Shop[]>([]);
   const latest = useLatestAnswer(account);
-  const polling = useRef(false);
 
   useResetOnAccountChange(account, () => {
     setOrders([]);
@@ -50,14 +50,8 @@ export function useShopOrders(api: ApiCall, account: string): ShopOrders {
 
   useEffect(() => {
     void refresh();
-    const timer = setInterval(() => {
-      // A stalled network never stacks refreshes: the tick waits for the last one's answer.
-      if (polling.current) return;
-      polling.current = true;
-      void refresh().finally(() => {
-        polling.current = false;
-      });
-    }, ORDERS_POLL_MS);
+    // A stalled network never stacks requests: a tick waits for the last one's answer.
+    const timer = setInterval(skipWhileUnanswered(refresh), ORDERS_POLL_MS);
     return () => clearInterval(timer);
   }, [refresh]);
 

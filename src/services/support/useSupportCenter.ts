@@ -4,6 +4,7 @@ import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChan
 import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { useApi } from '@/foundation/api/useApi';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -56,12 +57,10 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
   const openId = useRef<string | null>(null);
   // Foreground work is counted per account, so work of the previous account never clears this one's busy flag.
   const generation = useRef(0);
-  const refreshing = useRef(false);
 
   useResetOnAccountChange(account, () => {
     generation.current += 1;
     openId.current = null;
-    refreshing.current = false;
     setTab('tickets');
     setView(tripId ? 'new' : 'list');
     setTickets([]);
@@ -195,20 +194,12 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
   const openTicketId = view === 'thread' ? ticket?.id : undefined;
   useEffect(() => {
     if (view === 'new') return undefined;
-    const tick = () => {
-      // A refresh still unanswered makes the next tick wait for the one after.
-      if (refreshing.current) return;
-      refreshing.current = true;
-      const done = () => {
-        refreshing.current = false;
-      };
-      if (view === 'list') {
-        void load().finally(done);
-        return;
-      }
-      if (!openTicketId) return done();
+    // A refresh still unanswered makes the next tick wait for the one after.
+    const tick = skipWhileUnanswered(async () => {
+      if (view === 'list') return load();
+      if (!openTicketId) return undefined;
       const answer = threads.begin();
-      api(`/v1/support/tickets/${encodeURIComponent(openTicketId)}`).then(
+      return api(`/v1/support/tickets/${encodeURIComponent(openTicketId)}`).then(
         (fresh) => {
           const read = ticketOf(fresh);
           if (answer.isLatest() && read && openId.current === openTicketId) show(read);
@@ -216,13 +207,10 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
         () => {
           // The thread stays as last shown; the next tick tries again.
         },
-      ).finally(done);
-    };
+      );
+    });
     const timer = setInterval(tick, SUPPORT_REFRESH_MS);
-    return () => {
-      clearInterval(timer);
-      refreshing.current = false;
-    };
+    return () => clearInterval(timer);
   }, [api, load, openTicketId, show, threads, view]);
 
   return {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
+import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -54,7 +55,6 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
   const once = useInFlight();
   const orderLoads = useLatestAnswer(`${apiBase}\n${token}`);
   const productLoads = useLatestAnswer(`${apiBase}\n${token}`);
-  const polling = useRef(false);
 
   const loadOrders = useCallback(async () => {
     const ticket = orderLoads.begin();
@@ -69,13 +69,8 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
 
   useEffect(() => {
     void loadOrders();
-    const timer = setInterval(() => {
-      if (polling.current) return;
-      polling.current = true;
-      void loadOrders().finally(() => {
-        polling.current = false;
-      });
-    }, INCOMING_POLL_MS);
+    // A stalled network never stacks requests: a tick waits for the last one's answer.
+    const timer = setInterval(skipWhileUnanswered(loadOrders), INCOMING_POLL_MS);
     return () => clearInterval(timer);
   }, [loadOrders]);
 
