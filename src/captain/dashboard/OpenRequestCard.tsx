@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OpenPriceRequest } from '@/app/controllers/PriceRequest';
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -51,8 +52,10 @@ export const OpenRequestCard = memo(function OpenRequestCard({ item, price, onTy
         <Text style={styles.sent}>{t('✓ بعتت عرض {price} — بانتظار الزبون', { price: formatSYP(mine) })}</Text>
       ) : (
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={() => onOffer(item.id, 0)} style={[styles.button, styles.accept]}>
-            <Text style={styles.acceptLabel}>{t('قبول {price}', { price: formatSYP(fare) })}</Text>
+          <Pressable accessibilityRole="button" onPress={() => onOffer(item.id, 0)} style={styles.touch}>
+            <View style={[styles.button, styles.accept]}>
+              <Text style={styles.acceptLabel}>{t('قبول {price}', { price: formatSYP(fare) })}</Text>
+            </View>
           </Pressable>
           <TextInput
             accessibilityLabel={t('سعرك')}
@@ -68,9 +71,11 @@ export const OpenRequestCard = memo(function OpenRequestCard({ item, price, onTy
             {...ariaState('button', { disabled: !canCounter })}
             disabled={!canCounter}
             onPress={() => counter !== null && onOffer(item.id, counter)}
-            style={[styles.button, styles.counter, !canCounter && styles.disabled]}
+            style={styles.touch}
           >
-            <Text style={styles.counterLabel}>{t('اعرض')}</Text>
+            <View style={[styles.button, styles.counter, !canCounter && styles.disabled]}>
+              <Text style={styles.counterLabel}>{t('اعرض')}</Text>
+            </View>
           </Pressable>
         </View>
       )}
@@ -93,6 +98,8 @@ const styles = StyleSheet.create({
   caption: { ...Typography.caption },
   place: { ...Typography.bodySmall, flexShrink: 1 },
   sent: { ...Typography.bodySmall, color: Colors.driver.primary, fontWeight: '700' },
+  // The faces are drawn about 34 points high; the press box around them takes the rest.
+  touch: touchArea(34),
   button: { borderRadius: Radii.md, paddingVertical: Spacing.sm, paddingHorizontal: Spacing.sm + 4, alignItems: 'center' },
   accept: { backgroundColor: Colors.driver.primary },
   acceptLabel: { ...Typography.bodySmall, color: Colors.white, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Heading } from '@/foundation/a11y/Heading';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -19,15 +20,17 @@ export function TabHeader({ title, onRefresh, loading }: TabHeaderProps) {
       <Heading level={1} style={styles.title}>
         {title}
       </Heading>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} aria-busy={loading} onPress={onRefresh} style={styles.refresh}>
-        {loading ? (
-          <ActivityIndicator size="small" color={Colors.driver.primary} />
-        ) : (
-          <>
-            <Icon name="refresh" size={16} color={Colors.driver.primary} />
-            <Text style={styles.refreshText}>{t('تحديث')}</Text>
-          </>
-        )}
+      <Pressable accessibilityRole="button" accessibilityLabel={t('تحديث')} aria-busy={loading} onPress={onRefresh} style={styles.touch}>
+        <View style={styles.refresh}>
+          {loading ? (
+            <ActivityIndicator size="small" color={Colors.driver.primary} />
+          ) : (
+            <>
+              <Icon name="refresh" size={16} color={Colors.driver.primary} />
+              <Text style={styles.refreshText}>{t('تحديث')}</Text>
+            </>
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -36,6 +39,7 @@ export function TabHeader({ title, onRefresh, loading }: TabHeaderProps) {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...Typography.heading2 },
+  touch: touchArea(32),
   refresh: {
     flexDirection: 'row',
     alignItems: 'center',
