@@ -1,3 +1,4 @@
+import { readPrice } from '@/foundation/money/readPrice';
 import { latinDigits } from '@/foundation/text/latinDigits';
 
 import type { FinancingKind } from './PerksOverview';
@@ -10,13 +11,14 @@ export type FinancingApplication = { kind: FinancingKind; description: string; a
 
 /**
  * The application the form stands for, or none while it cannot be sent: a
- * description (blanks count as text), an amount that reads as a number other
- * than 0, and months that are empty (sent as 0) or a whole number.
+ * description (blanks count as text), an amount in whole pounds as prices are
+ * typed everywhere (groups allowed; no sign, point or exponent), and months
+ * that are empty (sent as 0) or a whole number.
  */
 export function applicationOf(form: FinancingForm): FinancingApplication | null {
-  const amount = Number(latinDigits(form.amount).trim() || 'NaN');
+  const amount = readPrice(form.amount);
   const monthsText = latinDigits(form.months).trim();
   const months = monthsText === '' ? 0 : Number(monthsText);
-  if (form.description === '' || !Number.isFinite(amount) || amount === 0 || !Number.isInteger(months)) return null;
+  if (form.description === '' || amount === null || !Number.isInteger(months)) return null;
   return { kind: form.kind, description: form.description, amount, months };
 }
