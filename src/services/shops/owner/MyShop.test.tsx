@@ -63,6 +63,15 @@ describe('parsePrice', () => {
     ['0', 0],
     ['', NaN],
     ['1.2.3', NaN],
+    ['١٢٫٥', 12.5],
+    ['12.5 SYP', 12.5],
+    ['-500', NaN],
+    ['+500', NaN],
+    ['500-', NaN],
+    ['١٢abc٥', NaN],
+    ['1e3', NaN],
+    ['1500..', NaN],
+    ['ل.س 1500', NaN],
   ])('reads %j as %d', (typed, price) => {
     expect(parsePrice(typed)).toBe(price);
   });
