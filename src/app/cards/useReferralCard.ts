@@ -6,6 +6,7 @@ import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 import { copyText } from '@/platform/clipboard';
@@ -53,7 +54,7 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
   const account = `${apiBase}\n${token}`;
   // Only the newest load may set the card: an answer for an earlier token is dropped.
   const loads = useLatestAnswer(account);
-  const applies = useLatestAnswer(account);
+  const applies = useActionAnswer(account);
 
   useResetOnAccountChange(account, () => {
     setInfo(null);
@@ -116,12 +117,12 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
           body: JSON.stringify({ code }),
         });
         // Another account's card is neither told of this code nor reloaded with the earlier token.
-        if (!ticket.isLatest()) return;
+        if (!ticket.lands()) return;
         setFriendCodeText('');
         setNotice({ text: t('تم! كود خصمك لأول رحلة في القائمة بالأسفل.'), ok: true });
         await load();
       } catch (failure) {
-        if (ticket.isLatest()) setNotice({ text: applyFailureText(failure), ok: false });
+        if (ticket.lands()) setNotice({ text: applyFailureText(failure), ok: false });
       } finally {
         setBusy(false);
       }

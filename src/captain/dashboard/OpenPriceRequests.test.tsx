@@ -221,4 +221,20 @@ describe('OpenPriceRequests', () => {
     await settle();
     expect(screen.queryByText("Couldn't send the offer.")).toBeNull();
   });
+
+  it('shows an offer’s refusal that arrives after an offer on another request started', async () => {
+    const held = deferred<{ status: number; body?: string }>();
+    mount({
+      [OPEN]: json({ items: [request(), request({ id: 'r2', proposed_fare: 7000 })] }),
+      [offerKey('r1')]: held.promise,
+      [offerKey('r2')]: json({ id: 'o2' }, 201),
+    });
+    await settle();
+    fireEvent.press(screen.getByText('Accept 9,000 SYP'));
+    fireEvent.press(screen.getByText('Accept 7,000 SYP'));
+    await settle();
+    held.resolve(json({ error: 'price request is not open' }, 409));
+    await settle();
+    expect(screen.getByText("Couldn't send the offer.")).toBeTruthy();
+  });
 });

@@ -9,6 +9,7 @@ import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useKeptState } from '@/foundation/useKeptState';
@@ -38,7 +39,7 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
   // The poll and the reload after an offer overlap: a list sent before the
   // newest would bring back the controls of a request the captain has just answered.
   const lists = useLatestAnswer(account);
-  const offers = useLatestAnswer(account);
+  const offers = useActionAnswer(account);
 
   const load = useCallback(async () => {
     const ticket = lists.begin();
@@ -68,9 +69,9 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
       try {
         await call(`/v1/tracking/offers/requests/${encodeURIComponent(id)}/offer`, { method: 'POST', body: JSON.stringify({ price }) });
         // Another account's dashboard is not reloaded with the earlier token.
-        if (ticket.isLatest()) await load();
+        if (ticket.lands()) await load();
       } catch (failure) {
-        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر إرسال العرض.'));
+        if (ticket.lands()) setError(getErrorMessage(failure, 'تعذّر إرسال العرض.'));
       }
     }),
     [call, load, offers, once],

@@ -4,6 +4,7 @@ import type { VehicleType } from '@/app/controllers/VehicleType';
 import { rawRequest } from '@/foundation/api/rawRequest';
 import { textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -59,7 +60,7 @@ export function useDriverVehicle(apiBase: string, token: string): DriverVehicleS
   const [stored, setStored] = useState<Held>(() => heldFor(account));
   const typesRead = useLatestAnswer(account);
   const vehicleRead = useLatestAnswer(account);
-  const saveAnswer = useLatestAnswer(account);
+  const saveAnswer = useActionAnswer(account);
   const once = useInFlight();
 
   const update = useCallback(
@@ -113,7 +114,7 @@ export function useDriverVehicle(apiBase: string, token: string): DriverVehicleS
         const ticket = saveAnswer.begin();
         update((current) => ({ ...current, saving: true, message: null }));
         const land = (change: (current: Held) => Held) => {
-          if (ticket.isLatest()) update((current) => ({ ...change(current), saving: false }));
+          if (ticket.lands()) update((current) => ({ ...change(current), saving: false }));
         };
         try {
           const response = await rawRequest(`${apiBase}/v1/onboarding/vehicle`, {

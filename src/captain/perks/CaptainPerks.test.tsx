@@ -122,6 +122,25 @@ describe('CaptainPerks', () => {
     expect(screen.getByRole('radio', { name: 'Car' })).toBeChecked();
   });
 
+  it.each([
+    ['refused', json({ error: 'a financing request is already under review' }, 409), "Couldn't complete the request.", true, 2],
+    ['taken', json({ id: 'f1' }, 201), "Request received, we'll get back to you soon.", false, 3],
+  ])('lands an application %s after a use was recorded meanwhile', async (_case, answer, line, formOpen, reads) => {
+    const held = deferred<{ status: number; body: string }>();
+    const { server } = await open({ [APPLY]: held.promise, 'POST /api/v1/payments/perks/partners/pt%2Ffuel/use': json({}, 201) });
+    await press('Need a car or repairs in instalments? Apply');
+    fireEvent.changeText(screen.getByLabelText('What exactly do you need? (e.g. new tyres)'), 'new tyres');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1500');
+    await press('Send financing request');
+    fireEvent.press(screen.getAllByRole('button', { name: 'I used the offer' })[0]!);
+    await act(async () => {});
+    expect(screen.getByText('Recorded ✓')).toBeOnTheScreen();
+    await act(async () => held.resolve(answer));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send financing request' }) !== null).toBe(formOpen);
+    expect(server.to(READ)).toHaveLength(reads);
+  });
+
   it('lists only the first two decisions, each with its note, and "No partner offers yet." without offers', async () => {
     const financing = [
       { id: 'f3', status: 'approved', description: 'tyres', amount: 1500, admin_note: 'from next week' },

@@ -4,6 +4,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { useApi } from '@/foundation/api/useApi';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { t } from '@/foundation/i18n/t';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -37,7 +38,7 @@ export function useCaptainPerks(apiBase: string, token: string): CaptainPerksSta
   const api = useApi(apiBase, token);
   const [stored, setStored] = useState<Held>(() => heldFor(account));
   const reads = useLatestAnswer(account);
-  const actions = useLatestAnswer(account);
+  const actions = useActionAnswer(account);
   const once = useInFlight();
 
   const update = useCallback(
@@ -64,10 +65,10 @@ export function useCaptainPerks(apiBase: string, token: string): CaptainPerksSta
         try {
           await send();
         } catch (failure) {
-          if (ticket.isLatest()) update((held) => ({ ...held, message: { kind: 'error', text: getErrorMessage(failure, FALLBACK) } }));
+          if (ticket.lands()) update((held) => ({ ...held, message: { kind: 'error', text: getErrorMessage(failure, FALLBACK) } }));
           return false;
         }
-        if (!ticket.isLatest()) return false;
+        if (!ticket.lands()) return false;
         update((held) => ({ ...held, message: { kind: 'success', text: success } }));
         await read();
         return true;

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { finiteOf, recordsOf, textOf } from '@/foundation/api/readList';
-import { confirmAction } from '@/foundation/device/confirmAction';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -87,10 +86,6 @@ export function CaptainRideCard({ ride, codes, onTypeCode, onBoard, onDepart, on
   const bookings = recordsOf<SharedBooking>(ride.bookings).filter((booking) => textOf(booking.trip_id) && booking.status !== 'cancelled');
   const departed = ride.status === 'departed';
 
-  const askCancel = async () => {
-    if (await confirmAction(t('إلغاء الرحلة'), t('بيوصل إشعار لكل يلي حجزوا.'), t('إلغاء'))) onCancel(ride.id);
-  };
-
   return (
     <View style={[styles.card, departed && styles.departed]}>
       <RouteLine from={textOf(ride.from) ?? ''} to={textOf(ride.to) ?? ''} departs={ride.departs_at} />
@@ -104,7 +99,7 @@ export function CaptainRideCard({ ride, codes, onTypeCode, onBoard, onDepart, on
         ) : (
           <>
             <CardButton label={t('انطلق')} icon="play" onPress={() => onDepart(ride.id)} />
-            <CardButton label={t('إلغاء')} tone="danger" onPress={() => void askCancel()} />
+            <CardButton label={t('إلغاء')} tone="danger" onPress={() => onCancel(ride.id)} />
           </>
         )}
       </View>

@@ -238,6 +238,33 @@ describe('IntercityCaptain', () => {
     expect(server.to(rideKey('r1', 'board/b%2F2')).map((sent) => sent.body)).toEqual([{ code: '' }]);
   });
 
+  it('shows a boarding’s refusal that arrives after another traveller’s boarding started', async () => {
+    const held = deferred<{ status: number; body?: string }>();
+    await mount({
+      [MINE]: json({ items: [ride({ bookings: [booking(), booking({ trip_id: 'b2', name: 'ليلى' })] })] }),
+      [rideKey('r1', 'board/b1')]: held.promise,
+      [rideKey('r1', 'board/b2')]: json({}),
+    });
+    const [boardFirst, boardSecond] = screen.getAllByRole('button', { name: 'Boarded' });
+    fireEvent.press(boardFirst!);
+    fireEvent.press(boardSecond!);
+    await settle();
+    held.resolve(json({ error: 'wrong boarding code' }, 400));
+    await settle();
+    expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
+  });
+
+  it('asks once and cancels once for two presses of Cancel in one frame', async () => {
+    const server = await mount({ [MINE]: json({ items: [ride()] }), [rideKey('r1', 'cancel')]: json({}) });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(alertFake.shown).toHaveLength(1);
+    alertFake.last().answer(true);
+    await settle();
+    expect(server.to(rideKey('r1', 'cancel'))).toHaveLength(1);
+  });
+
   it('shows a refused action’s text and does not reload', async () => {
     const server = await mount({ [MINE]: json({ items: [ride()] }), [rideKey('r1', 'depart')]: json({ error: 'ride is not open' }, 409) });
     await press('Depart');

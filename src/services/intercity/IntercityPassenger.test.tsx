@@ -252,6 +252,20 @@ describe('IntercityPassenger', () => {
     expect(server.to(SEARCH)).toHaveLength(1);
   });
 
+  it('shows a booking’s refusal that arrives after a cancel started', async () => {
+    const held = deferred<{ status: number; body?: string }>();
+    await mount({ [MINE]: json({ items: [booking()] }), [BOOK]: held.promise, [cancelKey('b1')]: json({}) });
+    await chooseRoute();
+    await press('Book a seat');
+    await press(/^Book 1 seat/);
+    await press('Cancel');
+    alertFake.last().answer(true);
+    await settle();
+    held.resolve(json({ error: 'not enough seats left' }, 409));
+    await settle();
+    expect(screen.getByText("Couldn't book.")).toBeOnTheScreen();
+  });
+
   it('shows a failed cancel, and leaves an earlier error line in place when a cancel starts', async () => {
     await mount({ [MINE]: json({ items: [booking()] }), [cancelKey('b1')]: json({ error: 'booking not found' }, 404) });
     await chooseRoute();

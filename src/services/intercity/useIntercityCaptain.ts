@@ -4,8 +4,11 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { confirmAction } from '@/foundation/device/confirmAction';
+import { t } from '@/foundation/i18n/t';
 import { readPrice } from '@/foundation/money/readPrice';
 import { latinDigits } from '@/foundation/text/latinDigits';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 import { getCurrentPosition, requestPermission } from '@/platform/location';
@@ -50,7 +53,7 @@ export function useIntercityCaptain(apiBase: string, token: string) {
   const account = `${apiBase} ${token}`;
   const citiesAnswer = useLatestAnswer(account);
   const ridesAnswer = useLatestAnswer(account);
-  const actionAnswer = useLatestAnswer(account);
+  const actionAnswer = useActionAnswer(account);
   const once = useInFlight();
 
   const [cities, setCities] = useState<TravelCity[]>([]);
@@ -81,21 +84,21 @@ export function useIntercityCaptain(apiBase: string, token: string) {
   }, [call, citiesAnswer, loadRides]);
 
   /** Clears the error line, runs the action, then reloads the rides; a failure shows instead of the reload. */
-  const run = useCallback(
-    (key: string, action: () => Promise<unknown>) =>
-      once(key, async () => {
-        const ticket = actionAnswer.begin();
-        setError(null);
-        try {
-          await action();
-        } catch (failure) {
-          if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
-          return;
-        }
-        await loadRides();
-      }),
-    [once, actionAnswer, loadRides],
+  const perform = useCallback(
+    async (action: () => Promise<unknown>) => {
+      const ticket = actionAnswer.begin();
+      setError(null);
+      try {
+        await action();
+      } catch (failure) {
+        if (ticket.lands()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
+        return;
+      }
+      if (ticket.lands()) await loadRides();
+    },
+    [actionAnswer, loadRides],
   );
+  const run = useCallback((key: string, action: () => Promise<unknown>) => once(key, () => perform(action)), [once, perform]);
 
   const post = (path: string, body?: unknown) =>
     call(path, { method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
@@ -135,7 +138,12 @@ export function useIntercityCaptain(apiBase: string, token: string) {
   const board = (rideId: string, tripId: string) =>
     run(`board:${tripId}`, () => post(`${ridePath(rideId)}/board/${encodeURIComponent(tripId)}`, { code: codes[tripId] ?? '' }));
   const depart = (rideId: string) => run(`depart:${rideId}`, () => post(`${ridePath(rideId)}/depart`));
-  const cancel = (rideId: string) => run(`cancel:${rideId}`, () => post(`${ridePath(rideId)}/cancel`));
+  // The question and the cancel are one action per ride: a second press while either is open asks nothing and sends nothing.
+  const cancel = (rideId: string) =>
+    once(`cancel:${rideId}`, async () => {
+      if (!(await confirmAction(t('إلغاء الرحلة'), t('بيوصل إشعار لكل يلي حجزوا.'), t('إلغاء')))) return;
+      await perform(() => post(`${ridePath(rideId)}/cancel`));
+    });
   const complete = (rideId: string) => run(`complete:${rideId}`, () => post(`${ridePath(rideId)}/complete`));
 
   const setField = useCallback(<K extends keyof PostForm>(field: K, value: PostForm[K]) => setForm((held) => ({ ...held, [field]: value })), []);

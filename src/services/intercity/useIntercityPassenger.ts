@@ -5,6 +5,7 @@ import { finiteOf, itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -31,7 +32,7 @@ export function useIntercityPassenger(apiBase: string, token: string) {
   const citiesAnswer = useLatestAnswer(account);
   const bookingsAnswer = useLatestAnswer(account);
   const searchAnswer = useLatestAnswer(account);
-  const actionAnswer = useLatestAnswer(account);
+  const actionAnswer = useActionAnswer(account);
   const once = useInFlight();
 
   const [cities, setCities] = useState<TravelCity[]>([]);
@@ -108,9 +109,10 @@ export function useIntercityPassenger(apiBase: string, token: string) {
       try {
         await call(`/v1/tracking/shared/rides/${encodeURIComponent(ride.id)}/book`, { method: 'POST', body: JSON.stringify(body) });
       } catch (failure) {
-        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر الحجز.'));
+        if (ticket.lands()) setError(getErrorMessage(failure, 'تعذّر الحجز.'));
         return;
       }
+      if (!ticket.lands()) return;
       setForm(CLOSED_FORM);
       await Promise.all([loadBookings(), from !== null && to !== null ? search(from, to) : undefined]);
     });
@@ -122,10 +124,10 @@ export function useIntercityPassenger(apiBase: string, token: string) {
       try {
         await call(`/v1/tracking/shared/bookings/${encodeURIComponent(booking.trip_id)}/cancel`, { method: 'POST' });
       } catch (failure) {
-        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر الإلغاء.'));
+        if (ticket.lands()) setError(getErrorMessage(failure, 'تعذّر الإلغاء.'));
         return;
       }
-      await loadBookings();
+      if (ticket.lands()) await loadBookings();
     });
 
   const shownBookings = bookings.filter((booking) => (booking.status === 'pending' || booking.status === 'active') && booking.ride);

@@ -7,7 +7,7 @@ import { linkingFake } from '../../../test/fakes/linking';
 import { locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
-import { json } from '../../../test/scriptedFetch';
+import { deferred, json } from '../../../test/scriptedFetch';
 
 import { OrgSubscriptions } from './OrgSubscriptions';
 import { ORG_SUBSCRIPTIONS_POLL_MS } from './useOrgSubscriptions';
@@ -289,5 +289,33 @@ describe('OrgSubscriptions', () => {
     await settle();
     expect(to(cancel)).toHaveLength(sent);
     expect([to(MEMBERS).length, to(INVOICES).length]).toEqual([1 + sent, 1 + sent]);
+  });
+
+  it('shows a cancel’s refusal that arrives after a look-up started', async () => {
+    const held = deferred<{ status: number; body?: string }>();
+    await mount({
+      [MEMBERS]: json({ items: [membership()] }),
+      'POST /api/v1/b2b/me/memberships/m1/cancel': held.promise,
+      [lookUpKey('AMAL26')]: json({ org: { kind: 'school', name: 'مدرسة الأمل' }, plans: [plan()] }),
+    });
+    await press('Cancel subscription');
+    alertFake.last().answer(true);
+    await settle();
+    await lookUp();
+    held.resolve(json({ error: 'membership not found' }, 404));
+    await settle();
+    expect(screen.getByText("The requested item wasn't found.")).toBeOnTheScreen();
+  });
+
+  it('asks once and cancels once for two presses of the cancel link in one frame', async () => {
+    const cancel = 'POST /api/v1/b2b/me/memberships/m1/cancel';
+    const { to } = await mount({ [MEMBERS]: json({ items: [membership()] }), [cancel]: json({}) });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel subscription' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel subscription' }));
+    await settle();
+    expect(alertFake.shown).toHaveLength(1);
+    alertFake.last().answer(true);
+    await settle();
+    expect(to(cancel)).toHaveLength(1);
   });
 });

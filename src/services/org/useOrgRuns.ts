@@ -5,6 +5,7 @@ import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -24,7 +25,7 @@ export function useOrgRuns(apiBase: string, token: string) {
   const call = useApi(apiBase, token);
   const account = `${apiBase} ${token}`;
   const loadAnswer = useLatestAnswer(account);
-  const actionAnswer = useLatestAnswer(account);
+  const actionAnswer = useActionAnswer(account);
   const once = useInFlight();
   const [runs, setRuns] = useState<OrgRun[]>([]);
   const [busy, setBusy] = useState<string | null>(null);
@@ -57,13 +58,13 @@ export function useOrgRuns(apiBase: string, token: string) {
       try {
         const answer = await call<unknown>(path, { method: 'POST', ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
         const id = isRecord(answer) ? textOf(answer.id) : undefined;
-        if (ticket.isLatest() && id !== undefined) {
+        if (ticket.lands() && id !== undefined) {
           setRuns((held) => held.map((run) => (run.id === id ? (answer as OrgRun) : run)));
         }
       } catch (failure) {
-        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
+        if (ticket.lands()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
       } finally {
-        if (ticket.isLatest()) setBusy(null);
+        if (ticket.lands()) setBusy(null);
       }
     });
 

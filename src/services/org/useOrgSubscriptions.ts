@@ -10,6 +10,7 @@ import { t } from '@/foundation/i18n/t';
 import { isolate } from '@/foundation/text/isolate';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 import { getCurrentPosition, requestPermission } from '@/platform/location';
@@ -43,7 +44,7 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
   const call = useApi(apiBase, token);
   const account = `${apiBase} ${token}`;
   const loadAnswer = useLatestAnswer(account);
-  const actionAnswer = useLatestAnswer(account);
+  const actionAnswer = useActionAnswer(account);
   const once = useInFlight();
 
   const [memberships, setMemberships] = useState<Membership[]>([]);
@@ -80,21 +81,26 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
     return () => clearInterval(timer);
   }, [token, load]);
 
-  /** One action at a time by name; its failure is the page's one error line. */
-  const run = (action: BusyAction, key: string, work: () => Promise<void>) =>
-    once(key, async () => {
-      const ticket = actionAnswer.begin();
-      setBusy(action);
-      setError(null);
-      setSuccess(null);
-      try {
-        await work();
-      } catch (failure) {
-        if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
-      } finally {
-        if (ticket.isLatest()) setBusy(null);
-      }
-    });
+  /**
+   * One action: its failure is the page's one error line, whichever action
+   * started after it. `work` is told whether its answer still lands (not after
+   * close or for another account). The busy name is cleared only while it is
+   * still this action's, so an action that ends leaves a later one's mark.
+   */
+  const perform = async (action: BusyAction, work: (lands: () => boolean) => Promise<void>) => {
+    const ticket = actionAnswer.begin();
+    setBusy(action);
+    setError(null);
+    setSuccess(null);
+    try {
+      await work(ticket.lands);
+    } catch (failure) {
+      if (ticket.lands()) setError(getErrorMessage(failure, 'تعذّر تنفيذ الطلب.'));
+    } finally {
+      setBusy((held) => (held === action ? null : held));
+    }
+  };
+  const run = (action: BusyAction, key: string, work: (lands: () => boolean) => Promise<void>) => once(key, () => perform(action, work));
 
   const setCode = (text: string) => setCodeText(latinDigits(text).toUpperCase().slice(0, CODE_MAX_LENGTH));
   const setPhone = (text: string) => setPhoneText(latinDigits(text));
@@ -102,8 +108,9 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
   const canLookUp = typedCode.length >= 4 && busy !== 'code';
 
   const lookUp = () =>
-    run('code', 'code', async () => {
+    run('code', 'code', async (lands) => {
       const found = joinInfoOf(await call<unknown>(`/v1/b2b/join/${encodeURIComponent(typedCode)}`));
+      if (!lands()) return;
       setInfo(found);
       setPlanId(found.plans[0]?.id ?? '');
     });
@@ -119,7 +126,7 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
   const canJoin = name.trim() !== '' && home !== null && busy !== 'join';
 
   const join = () =>
-    run('join', 'join', async () => {
+    run('join', 'join', async (lands) => {
       if (!plan || !home) return;
       const request: MembershipRequest = {
         code: typedCode,
@@ -131,6 +138,7 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
         home_lng: home.lng,
       };
       await call('/v1/b2b/me/memberships', { method: 'POST', body: JSON.stringify(request) });
+      if (!lands()) return;
       setInfo(null);
       setCodeText('');
       setName('');
@@ -141,18 +149,20 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
       await load();
     });
 
-  const cancel = async (membership: Membership) => {
-    const confirmed = await confirmAction(
-      t('إلغاء الاشتراك'),
-      t('إلغاء اشتراك {rider} بـ{org}؟', { rider: isolate(textOf(membership.rider_name) ?? ''), org: isolate(textOf(membership.org_name) ?? '') }),
-      t('إلغاء الاشتراك'),
-    );
-    if (!confirmed) return;
-    await run('cancel', `cancel:${membership.id}`, async () => {
-      await call(`/v1/b2b/me/memberships/${encodeURIComponent(membership.id)}/cancel`, { method: 'POST' });
-      await load();
+  // The question and the cancel are one action per membership: a second press while either is open asks nothing and sends nothing.
+  const cancel = (membership: Membership) =>
+    once(`cancel:${membership.id}`, async () => {
+      const confirmed = await confirmAction(
+        t('إلغاء الاشتراك'),
+        t('إلغاء اشتراك {rider} بـ{org}؟', { rider: isolate(textOf(membership.rider_name) ?? ''), org: isolate(textOf(membership.org_name) ?? '') }),
+        t('إلغاء الاشتراك'),
+      );
+      if (!confirmed) return;
+      await perform('cancel', async (lands) => {
+        await call(`/v1/b2b/me/memberships/${encodeURIComponent(membership.id)}/cancel`, { method: 'POST' });
+        if (lands()) await load();
+      });
     });
-  };
 
   return {
     memberships,

@@ -5,6 +5,7 @@ import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { useApi } from '@/foundation/api/useApi';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
+import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
@@ -51,7 +52,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
 
   const loads = useLatestAnswer(account);
   const threads = useLatestAnswer(account);
-  const sends = useLatestAnswer(account);
+  const sends = useActionAnswer(account);
   const once = useInFlight();
   // Which ticket is open right now, for answers that arrive after a change of view or ticket.
   const openId = useRef<string | null>(null);
@@ -144,7 +145,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
           try {
             const body = JSON.stringify({ category: form.category, subject, message, trip_id: tripId ?? '' });
             const made = ticketOf(await api('/v1/support/tickets', { method: 'POST', body }));
-            if (!sent.isLatest()) return;
+            if (!sent.lands()) return;
             setForm(EMPTY_FORM);
             if (made) {
               threads.drop();
@@ -154,7 +155,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
             }
             void fetchLists();
           } catch (failure) {
-            if (sent.isLatest()) setError(supportError(failure));
+            if (sent.lands()) setError(supportError(failure));
           }
         }),
       ),
@@ -171,7 +172,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
         setError(null);
         try {
           const answer = ticketOf(await api(`/v1/support/tickets/${encodeURIComponent(id)}/messages`, { method: 'POST', body: JSON.stringify({ body }) }));
-          if (!sent.isLatest()) return;
+          if (!sent.lands()) return;
           if (openId.current === id) {
             // A refresh already under way was read before this reply was written.
             threads.drop();
@@ -180,7 +181,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
           }
           void fetchLists();
         } catch (failure) {
-          if (sent.isLatest()) setError(supportError(failure));
+          if (sent.lands()) setError(supportError(failure));
         }
       }),
     );
