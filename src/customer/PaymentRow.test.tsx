@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import Banknote from 'lucide-react-native/icons/banknote';
-import CreditCard from 'lucide-react-native/icons/credit-card';
-import Wallet from 'lucide-react-native/icons/wallet';
+import { __iconData as Banknote } from 'lucide-react-native/icons/banknote';
+import { __iconData as CreditCard } from 'lucide-react-native/icons/credit-card';
+import { __iconData as Wallet } from 'lucide-react-native/icons/wallet';
 
 import type { Payment } from '@/app/controllers/Payment';
 import { Colors } from '@/foundation/theme/tokens';
 
+import { theGlyph } from '../../test/glyphs';
 import { inLanguage } from '../../test/language';
 
 import { PaymentRow } from './PaymentRow';
@@ -36,7 +37,7 @@ describe('PaymentRow', () => {
     ['constructor', CreditCard, 'constructor'],
   ])('draws the method %s with its icon and label', (payment_method, glyph, label) => {
     render(<PaymentRow payment={payment({ payment_method })} />);
-    expect(screen.UNSAFE_getByType(glyph).props).toMatchObject({ color: Colors.passenger.primary });
+    expect(theGlyph(glyph)).toMatchObject({ color: Colors.passenger.primary });
     expect(screen.getByText(`${label} · 28/02/2026`)).toBeTruthy();
   });
 

@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
-import CircleCheck from 'lucide-react-native/icons/circle-check';
-import CircleDot from 'lucide-react-native/icons/circle-dot';
-import CircleX from 'lucide-react-native/icons/circle-x';
-import Hourglass from 'lucide-react-native/icons/hourglass';
+import { __iconData as CircleCheck } from 'lucide-react-native/icons/circle-check';
+import { __iconData as CircleDot } from 'lucide-react-native/icons/circle-dot';
+import { __iconData as CircleX } from 'lucide-react-native/icons/circle-x';
+import { __iconData as Hourglass } from 'lucide-react-native/icons/hourglass';
 
 import { Colors } from '@/foundation/theme/tokens';
 
+import { theGlyph } from '../../test/glyphs';
 import { inLanguage } from '../../test/language';
 
 import { StatusBadge } from './StatusBadge';
@@ -39,7 +40,7 @@ describe('StatusBadge', () => {
     ['cancelled', CircleX, Colors.error],
   ])('draws "%s" with its icon at 12 in the status colour', (status, glyph, color) => {
     render(<StatusBadge status={status} />);
-    expect(screen.UNSAFE_getByType(glyph).props).toMatchObject({ size: 12, color });
+    expect(theGlyph(glyph)).toMatchObject({ size: 12, color });
   });
 
   it('draws no icon for an unknown status', () => {

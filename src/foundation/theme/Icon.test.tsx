@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
-import ArrowRight from 'lucide-react-native/icons/arrow-right';
-import Bus from 'lucide-react-native/icons/bus';
-import ChevronLeft from 'lucide-react-native/icons/chevron-left';
-import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import MapPin from 'lucide-react-native/icons/map-pin';
+import { __iconData as ArrowLeft } from 'lucide-react-native/icons/arrow-left';
+import { __iconData as ArrowRight } from 'lucide-react-native/icons/arrow-right';
+import { __iconData as Bus } from 'lucide-react-native/icons/bus';
+import { __iconData as ChevronLeft } from 'lucide-react-native/icons/chevron-left';
+import { __iconData as ChevronRight } from 'lucide-react-native/icons/chevron-right';
+import { __iconData as MapPin } from 'lucide-react-native/icons/map-pin';
 import { Text } from 'react-native';
 
+import { drawnGlyphs, outlinesOf, theGlyph } from '../../../test/glyphs';
 import { inLanguage } from '../../../test/language';
 
 import { DIRECTIONAL_GLYPHS, PLAIN_GLYPHS } from './glyphs';
@@ -30,16 +31,16 @@ describe('Icon', () => {
   ] as const)('in %s draws %s with its glyph for that direction', (lang, name, glyph) => {
     inLanguage(lang);
     render(<Icon name={name} />);
-    expect(screen.UNSAFE_getAllByType(glyph)).toHaveLength(1);
+    expect(drawnGlyphs(glyph)).toHaveLength(1);
   });
 
   it('passes size, colour and stroke to the glyph', () => {
     render(<Icon name="pin" size={30} color="#123456" strokeWidth={1.5} />);
-    expect(screen.UNSAFE_getByType(MapPin).props).toMatchObject({ size: 30, color: '#123456', strokeWidth: 1.5 });
+    expect(theGlyph(MapPin)).toMatchObject({ size: 30, color: '#123456', strokeWidth: 1.5 });
   });
 
   it('draws both members of a sharing pair with one glyph', () => {
-    expect(PLAIN_GLYPHS.bus).toBe(Bus);
+    expect(PLAIN_GLYPHS.bus).toBe(Bus.node);
     expect(PLAIN_GLYPHS.van).toBe(PLAIN_GLYPHS.bus);
     expect(PLAIN_GLYPHS.man).toBe(PLAIN_GLYPHS.user);
     expect(PLAIN_GLYPHS.woman).toBe(PLAIN_GLYPHS.userRound);
@@ -59,6 +60,17 @@ describe('Icon', () => {
 });
 
 describe('the glyphs before and after the role apps load', () => {
+  it('draws each sign-in glyph as the icon set draws the glyph of that name', () => {
+    const pairs = [
+      ...Object.entries(SIGN_IN_PLAIN_GLYPHS).map(([name, drawing]) => [drawing, PLAIN_GLYPHS[name as keyof typeof PLAIN_GLYPHS]] as const),
+      ...Object.entries(SIGN_IN_DIRECTIONAL_GLYPHS).flatMap(([name, pair]) =>
+        pair.map((drawing, side) => [drawing, DIRECTIONAL_GLYPHS[name as keyof typeof DIRECTIONAL_GLYPHS][side]] as const),
+      ),
+    ];
+    expect(pairs.length).toBeGreaterThan(10);
+    for (const [copy, original] of pairs) expect(outlinesOf(copy!)).toBe(outlinesOf(original!));
+  });
+
   it('knows only the sign-in glyphs at start and every glyph once the full table is loaded', async () => {
     let fresh: (typeof import('./Icon') & typeof import('./loadGlyphs')) | undefined;
     jest.isolateModules(() => {
@@ -68,7 +80,7 @@ describe('the glyphs before and after the role apps load', () => {
     expect(fresh?.glyphFor('pin')).toBeNull();
     expect(fresh?.glyphFor('chevronEnd')).toBeNull();
     await fresh?.loadGlyphs();
-    expect(fresh?.glyphFor('pin')).toBe(MapPin);
+    expect(fresh?.glyphFor('pin')).toBe(MapPin.node);
     expect(fresh?.glyphFor('chevronEnd')).not.toBeNull();
   });
 

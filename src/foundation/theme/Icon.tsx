@@ -1,8 +1,6 @@
-import type { LucideIcon } from 'lucide-react-native';
-import { createElement } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import { isRTL } from '@/foundation/i18n/language';
+import { Glyph } from '@/platform/glyph';
+import type { GlyphDrawing } from '@/platform/glyph/types';
 
 import type { DirectionalIconName, IconName, PlainIconName } from './glyphs';
 import { SIGN_IN_DIRECTIONAL_GLYPHS, SIGN_IN_PLAIN_GLYPHS } from './signInGlyphs';
@@ -18,11 +16,10 @@ export type IconProps = {
   strokeWidth?: number;
   /** Paints the glyph's inside too (a filled star); outline only by default. */
   fill?: string;
-  style?: StyleProp<ViewStyle>;
 };
 
-type PlainTable = Readonly<Partial<Record<PlainIconName, LucideIcon>>>;
-type DirectionalTable = Readonly<Partial<Record<DirectionalIconName, readonly [LucideIcon, LucideIcon]>>>;
+type PlainTable = Readonly<Partial<Record<PlainIconName, GlyphDrawing>>>;
+type DirectionalTable = Readonly<Partial<Record<DirectionalIconName, readonly [GlyphDrawing, GlyphDrawing]>>>;
 
 let plainGlyphs: PlainTable = SIGN_IN_PLAIN_GLYPHS;
 let directionalGlyphs: DirectionalTable = SIGN_IN_DIRECTIONAL_GLYPHS;
@@ -33,7 +30,7 @@ export function installGlyphs(plain: PlainTable, directional: DirectionalTable):
   directionalGlyphs = directional;
 }
 
-export function glyphFor(name: string | null | undefined): LucideIcon | null {
+export function glyphFor(name: string | null | undefined): GlyphDrawing | null {
   if (!name) return null;
   if (Object.prototype.hasOwnProperty.call(plainGlyphs, name)) {
     return plainGlyphs[name as PlainIconName] ?? null;
@@ -46,9 +43,8 @@ export function glyphFor(name: string | null | undefined): LucideIcon | null {
   return null;
 }
 
-export function Icon({ name, size = 18, color = Colors.text, strokeWidth = 2, fill, style }: IconProps) {
-  const Glyph = glyphFor(name);
-  if (!Glyph) return null;
-  // The glyph is looked up from a fixed table, not created here.
-  return createElement(Glyph, fill ? { size, color, strokeWidth, fill, style } : { size, color, strokeWidth, style });
+export function Icon({ name, size = 18, color = Colors.text, strokeWidth = 2, fill }: IconProps) {
+  const drawing = glyphFor(name);
+  if (!drawing) return null;
+  return <Glyph drawing={drawing} size={size} color={color} strokeWidth={strokeWidth} fill={fill} />;
 }

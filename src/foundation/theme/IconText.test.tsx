@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import MapPin from 'lucide-react-native/icons/map-pin';
+import { __iconData as MapPin } from 'lucide-react-native/icons/map-pin';
+
+import { theGlyph } from '../../../test/glyphs';
 
 import { IconText } from './IconText';
 import { Colors } from './tokens';
 
 function drawnIcon() {
-  return screen.UNSAFE_getByType(MapPin).props as { size: number; color: string };
+  return theGlyph(MapPin);
 }
 
 describe('IconText', () => {
