@@ -2,6 +2,7 @@ import { randomBytes } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { findByEmail, findByPhone, looksLikeEmail, normaliseEmail, normalisePhone } from './authBook';
+import { boundText, NAME_LIMIT } from './bounds';
 import { CURRENCIES } from './payments';
 import { requireSession } from './shared';
 import { profileOf, type StandInState, type StandInUser } from './state';
@@ -187,10 +188,9 @@ export function authRoutes(app: FastifyInstance, state: StandInState): void {
       user.preferred_currency = code as string;
     }
     if ('name' in body || !('preferred_currency' in body)) {
-      const name = text(body.name).trim();
-      if (!name) return refuse(reply, 400, 'name is required');
-      if (name.length > 80) return refuse(reply, 400, 'name is too long');
-      user.name = name;
+      const name = boundText(body.name, 'name', { max: NAME_LIMIT, required: true });
+      if ('error' in name) return refuse(reply, 400, name.error);
+      user.name = name.value;
     }
     return profileOf(user);
   });

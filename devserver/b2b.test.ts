@@ -19,7 +19,7 @@ const JOIN = {
   code: 'amal26',
   plan_id: 'plan-school-bus',
   rider_name: ' رنا ',
-  rider_phone: '0933 111 222',
+  rider_phone: '0933111222',
   home_address: 'المزة، جانب الجامع',
   home_lat: 33.5,
   home_lng: 36.25,
@@ -42,7 +42,7 @@ async function approvedMember(fields: Record<string, unknown> = {}): Promise<Mem
 describe('the organisation transport stand-in, member side', () => {
   it('looks an organisation up by its code, in any case, with its plans', async () => {
     const found = await server.call('GET', '/v1/b2b/join/yasm77', customer);
-    expect(found.body).toMatchObject({ org: { kind: 'company', name: 'شركة الياسمين للبرمجيات' } });
+    expect(found.body).toMatchObject({ org: { kind: 'company', name: 'الياسمين للبرمجيات' } });
     const { plans } = found.body as { plans: { seats: number; captain_gender: string; payer: string; currency: string }[] };
     expect(plans.map(({ seats, captain_gender: gender, payer, currency }) => [seats, gender, payer, currency])).toEqual([
       [1, '', 'member', 'SYP'],
@@ -54,7 +54,7 @@ describe('the organisation transport stand-in, member side', () => {
   it('keeps a join request as pending, for its owner only', async () => {
     const answer = await join(JOIN);
     expect(answer.status).toBe(201);
-    expect(answer.body).toMatchObject({ status: 'pending', org_kind: 'school', org_name: 'مدرسة الأمل', rider_name: 'رنا', plan_name: 'باص المدرسة', driver_name: '', today: [] });
+    expect(answer.body).toMatchObject({ status: 'pending', org_kind: 'school', org_name: 'الأمل', rider_name: 'رنا', plan_name: 'باص المدرسة', driver_name: '', today: [] });
     expect(await memberships()).toEqual([answer.body]);
     expect(await memberships(server.tokenOf('u-both'))).toEqual([]);
   });
@@ -64,6 +64,10 @@ describe('the organisation transport stand-in, member side', () => {
     ['a plan of another organisation', { plan_id: 'plan-company-private' }, 400, 'plan does not belong to this organisation'],
     ['a blank name', { rider_name: '  ' }, 400, 'rider name is required'],
     ['no home position', { home_lat: undefined }, 400, 'home position needs lat and lng'],
+    ['a home off the earth', { home_lat: 1e21 }, 400, 'home position needs lat and lng'],
+    ['a name longer than a name', { rider_name: 'ر'.repeat(81) }, 400, 'rider name is too long'],
+    ['a phone that is no phone', { rider_phone: '<script>' }, 400, 'rider phone is not a phone number'],
+    ['a home address of a book', { home_address: 'ع'.repeat(501) }, 400, 'home address is too long'],
   ])('refuses a join with %s', async (_case, change, status, error) => {
     expect(await join({ ...JOIN, ...change })).toEqual({ status, body: { error } });
     expect(await memberships()).toEqual([]);
@@ -80,7 +84,7 @@ describe('the organisation transport stand-in, member side', () => {
   it('lists the member’s invoices from the lever', async () => {
     const joined = (await join({ ...JOIN, code: 'YASM77', plan_id: 'plan-company-private' })).body as Membership;
     const made = await server.hook('/b2b/invoices', { membership_id: joined.id, status: 'paid' });
-    expect(made.body).toMatchObject({ rider_name: 'رنا', org_name: 'شركة الياسمين للبرمجيات', amount: 400000, currency: 'SYP', status: 'paid' });
+    expect(made.body).toMatchObject({ rider_name: 'رنا', org_name: 'الياسمين للبرمجيات', amount: 400000, currency: 'SYP', status: 'paid' });
     expect((await server.call('GET', '/v1/b2b/me/invoices', customer)).body).toEqual({ items: [made.body] });
     expect((await server.call('GET', '/v1/b2b/me/invoices', server.tokenOf('u-both'))).body).toEqual({ items: [] });
   });
@@ -97,11 +101,11 @@ describe('the organisation transport stand-in, captain side', () => {
     await approvedMember({ rider_name: 'سامي', rider_phone: '' });
     const listed = await runs();
     expect(listed.map((run) => [run.direction, run.org_name, run.captain_pay])).toEqual([
-      ['to', 'مدرسة الأمل', 12000],
-      ['from', 'مدرسة الأمل', 12000],
+      ['to', 'الأمل', 12000],
+      ['from', 'الأمل', 12000],
     ]);
     expect(listed[0]?.stops.map(({ seq, rider_name: name, rider_phone: phone, user_phone: userPhone }) => [seq, name, phone, userPhone])).toEqual([
-      [1, 'رنا', '0933 111 222', '+963944000101'],
+      [1, 'رنا', '0933111222', '+963944000101'],
       [2, 'سامي', '', '+963944000101'],
     ]);
     expect(await runs(server.tokenOf('u-both'))).toEqual([]);
@@ -122,6 +126,38 @@ describe('the organisation transport stand-in, captain side', () => {
     expect((await memberships())[0]?.today[0]).toMatchObject({ run_status: 'started', stop_status: 'dropped' });
     expect((await runAction(outbound!.id, 'complete')).body).toMatchObject({ status: 'completed' });
     expect(await stop('waiting')).toEqual({ status: 409, body: { error: 'cannot move to that status' } });
+  });
+
+  it('takes a member who cancels off the runs not yet started, and off the details of a run under way', async () => {
+    const leaving = await approvedMember();
+    await approvedMember({ rider_name: 'سامي' });
+    const [outbound] = await runs();
+    await runAction(outbound!.id, 'start');
+    expect((await server.call('POST', `/v1/b2b/me/memberships/${leaving.id}/cancel`, customer)).status).toBe(200);
+
+    const [underWay, notStarted] = await runs();
+    expect(underWay?.stops[0]).toEqual({
+      member_id: leaving.id,
+      seq: 1,
+      status: 'absent',
+      rider_name: 'رنا',
+      home_address: '',
+      home_lat: 0,
+      home_lng: 0,
+      rider_phone: '',
+      user_phone: '',
+    });
+    expect(underWay?.stops[1]).toMatchObject({ seq: 2, rider_name: 'سامي', status: 'waiting', home_address: 'المزة، جانب الجامع' });
+    expect(notStarted?.stops.map(({ seq, rider_name: name }) => [seq, name])).toEqual([[1, 'سامي']]);
+  });
+
+  it('marks whoever is still in the car as arrived when the run is finished', async () => {
+    const member = await approvedMember();
+    const [outbound] = await runs();
+    await runAction(outbound!.id, 'start');
+    await runAction(outbound!.id, `stops/${member.id}`, { status: 'picked' });
+    expect(((await runAction(outbound!.id, 'complete')).body as Run).stops[0]?.status).toBe('dropped');
+    expect((await memberships())[0]?.today[0]).toMatchObject({ run_status: 'completed', stop_status: 'dropped' });
   });
 
   it('refuses another captain’s run, an unknown stop and a rider', async () => {

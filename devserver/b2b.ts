@@ -1,6 +1,7 @@
 import { randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { boundAll, boundPhone, boundPoint, boundText, NAME_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { Session, StandInState, StandInUser } from './state';
 
@@ -27,7 +28,7 @@ export const ORGS: StandInOrg[] = [
   {
     id: 'org-school',
     kind: 'school',
-    name: 'مدرسة الأمل',
+    name: 'الأمل',
     code: 'AMAL26',
     lat: 33.5102,
     lng: 36.2913,
@@ -50,7 +51,7 @@ export const ORGS: StandInOrg[] = [
   {
     id: 'org-company',
     kind: 'company',
-    name: 'شركة الياسمين للبرمجيات',
+    name: 'الياسمين للبرمجيات',
     code: 'YASM77',
     lat: 33.5186,
     lng: 36.2856,
@@ -195,16 +196,18 @@ function runView(state: StandInState, run: StandInRun): Record<string, unknown> 
     captain_pay: run.captain_pay,
     stops: run.stops.map((stop) => {
       const member = state.b2b.memberships.get(stop.member_id);
+      // A member who left keeps a name on a run already under way, but not where they live nor how to reach them.
+      const riding = member?.status === 'active' ? member : undefined;
       return {
         member_id: stop.member_id,
         seq: stop.seq,
         status: stop.status,
         rider_name: member?.rider_name ?? '',
-        home_address: member?.home_address ?? '',
-        home_lat: member?.home_lat ?? 0,
-        home_lng: member?.home_lng ?? 0,
-        rider_phone: member?.rider_phone ?? '',
-        user_phone: (member && state.users.get(member.user_id)?.phone) ?? '',
+        home_address: riding?.home_address ?? '',
+        home_lat: riding?.home_lat ?? 0,
+        home_lng: riding?.home_lng ?? 0,
+        rider_phone: riding?.rider_phone ?? '',
+        user_phone: (riding && state.users.get(riding.user_id)?.phone) ?? '',
       };
     }),
   };
@@ -214,7 +217,6 @@ function refuse(reply: FastifyReply, status: number, error: string) {
   return reply.code(status).send({ error });
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isCaptain = (user: StandInUser | null | undefined) => user?.roles.includes('driver') ?? false;
 const orgByCode = (code: unknown) => (typeof code === 'string' ? ORGS.find((org) => org.code === code.trim().toUpperCase()) : undefined);
 
@@ -256,19 +258,24 @@ export function b2bRoutes(api: FastifyInstance, state: StandInState): void {
     const org = orgByCode(body.code);
     if (!org) return refuse(reply, 404, 'organisation not found');
     if (typeof body.plan_id !== 'string' || !planOf(org, body.plan_id)) return refuse(reply, 400, 'plan does not belong to this organisation');
-    if (typeof body.rider_name !== 'string' || body.rider_name.trim() === '') return refuse(reply, 400, 'rider name is required');
-    if (!isNumber(body.home_lat) || !isNumber(body.home_lng)) return refuse(reply, 400, 'home position needs lat and lng');
+    const fields = boundAll({
+      name: boundText(body.rider_name, 'rider name', { max: NAME_LIMIT, required: true }),
+      phone: boundPhone(body.rider_phone, 'rider phone'),
+      address: boundText(body.home_address, 'home address'),
+      home: boundPoint(body.home_lat, body.home_lng, 'home position'),
+    });
+    if ('error' in fields) return refuse(reply, 400, fields.error);
     const membership: StandInMembership = {
       id: randomUUID(),
       user_id: session.userId,
       org_id: org.id,
       plan_id: body.plan_id,
       status: 'pending',
-      rider_name: body.rider_name.trim(),
-      rider_phone: typeof body.rider_phone === 'string' ? body.rider_phone : '',
-      home_address: typeof body.home_address === 'string' ? body.home_address : '',
-      home_lat: body.home_lat,
-      home_lng: body.home_lng,
+      rider_name: fields.name,
+      rider_phone: fields.phone,
+      home_address: fields.address,
+      home_lat: fields.home.lat,
+      home_lng: fields.home.lng,
       group_name: '',
       driver_id: '',
     };
@@ -291,6 +298,7 @@ export function b2bRoutes(api: FastifyInstance, state: StandInState): void {
     if (membership.user_id !== session.userId) return refuse(reply, 403, 'not allowed');
     if (membership.status === 'cancelled') return refuse(reply, 409, 'membership is already cancelled');
     membership.status = 'cancelled';
+    leaveTodaysRuns(state, membership);
     return membershipView(state, membership);
   });
 
@@ -319,6 +327,8 @@ export function b2bRoutes(api: FastifyInstance, state: StandInState): void {
       if (!run) return reply;
       if (run.status !== from) return refuse(reply, 409, 'cannot move to that status');
       run.status = to;
+      // Whoever is still in the car when the run ends got out at its end.
+      if (to === 'completed') for (const stop of run.stops) if (stop.status === 'picked') stop.status = 'dropped';
       return runView(state, run);
     });
   move('start', 'scheduled', 'started');
@@ -370,6 +380,22 @@ function joinTodaysRuns(state: StandInState, membership: StandInMembership): voi
   }
   for (const run of runs) {
     if (!run.stops.some((stop) => stop.member_id === membership.id)) run.stops.push({ member_id: membership.id, seq: run.stops.length + 1, status: 'waiting' });
+  }
+}
+
+/**
+ * A member who leaves comes off today's runs that have not set off; on a run
+ * under way the stop stays, so the captain's list keeps its order, and a
+ * member still waiting there no longer rides.
+ */
+function leaveTodaysRuns(state: StandInState, membership: StandInMembership): void {
+  for (const run of state.b2b.runs.values()) {
+    if (!isToday(run.scheduled_at) || !run.stops.some((stop) => stop.member_id === membership.id)) continue;
+    if (run.status === 'scheduled') {
+      run.stops = run.stops.filter((stop) => stop.member_id !== membership.id).map((stop, index) => ({ ...stop, seq: index + 1 }));
+    } else {
+      for (const stop of run.stops) if (stop.member_id === membership.id && stop.status === 'waiting') stop.status = 'absent';
+    }
   }
 }
 

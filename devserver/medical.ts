@@ -2,6 +2,7 @@ import { randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { kmBetween, type Point } from './booking';
+import { boundAll, boundText, NAME_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { StandInState } from './state';
 
@@ -20,6 +21,8 @@ const VISIT_RADIUS_KM = 15;
 const DAYS_AHEAD = 14;
 const RATING_WINDOW_MS = 30 * 24 * 3600 * 1000;
 const MAX_COMMENT = 500;
+/** The booking form's note and address fields. */
+const MAX_NOTE = 300;
 
 type Service = { id: string; name: string; note?: string; price: number; at_home: boolean; at_facility: boolean };
 
@@ -256,13 +259,14 @@ function bookingOf(state: StandInState, userId: string, provider: Provider, body
   if (!dayInRange(day)) return { status: 400, error: 'choose a day from today up to two weeks ahead' };
   const slot = SLOTS.find((item) => item === body.slot);
   if (!slot) return { status: 400, error: 'slot must be morning, afternoon or evening' };
-  const patient = typeof body.patient_name === 'string' ? body.patient_name.trim() : '';
-  if (!patient) return { status: 400, error: "the patient's name is required" };
-  if (patient.length > 80) return { status: 400, error: "the patient's name is too long" };
+  const texts = boundAll({
+    patient: boundText(body.patient_name, "the patient's name", { max: NAME_LIMIT, required: true }),
+    note: boundText(body.note, 'the note', { max: MAX_NOTE }),
+    address: boundText(body.address, 'the address', { max: MAX_NOTE }),
+  });
+  if ('error' in texts) return { status: 400, error: texts.error };
+  const { patient, note, address } = texts;
   if (typeof body.at_home !== 'boolean') return { status: 400, error: 'at_home must be true or false' };
-  const note = typeof body.note === 'string' ? body.note.trim() : '';
-  const address = typeof body.address === 'string' ? body.address.trim() : '';
-  if (note.length > 300 || address.length > 300) return { status: 400, error: 'the note and the address take up to 300 characters' };
   const fields = { user_id: userId, provider_id: provider.id, service_id: service.id, day, slot, patient_name: patient, note };
   let visit: Pick<NewBooking, 'at_home' | 'address' | 'lat' | 'lng'>;
   if (body.at_home) {

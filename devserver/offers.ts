@@ -2,6 +2,7 @@ import { randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { draftOf, kmBetween, type BookingDraft } from './booking';
+import { isPounds } from './bounds';
 import { requireSession } from './shared';
 import type { Session, StandInState } from './state';
 
@@ -88,11 +89,6 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 }
 
 const PRICE_OUT_OF_RANGE = 'price is out of range';
-const MOST_PRICE = 10_000_000;
-
-/** A price in pounds: whole, above 0, and no more than any ride here could cost. */
-const isPrice = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MOST_PRICE;
 const NOT_FOUND = 'price request not found';
 const NOT_OPEN = 'price request is not open';
 
@@ -151,7 +147,7 @@ function offerScope(app: FastifyInstance, state: StandInState): void {
     const draft = draftOf(state, session.userId, draftFields(body));
     if ('error' in draft) return refuse(reply, draft.status, draft.error);
     const fare = body.proposed_fare;
-    if (!isPrice(fare)) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
+    if (!isPounds(fare)) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
     const created: StandInPriceRequest = {
       id: randomUUID(),
       owner_id: session.userId,
@@ -183,7 +179,7 @@ function offerScope(app: FastifyInstance, state: StandInState): void {
     if (statusOf(wanted) !== 'open') return refuse(reply, 409, NOT_OPEN);
     if (wanted.offers.some((offer) => offer.captain_id === session.userId)) return refuse(reply, 409, 'you already made an offer');
     const { price } = request.body ?? {};
-    if (price !== 0 && !isPrice(price)) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
+    if (price !== 0 && !isPounds(price)) return refuse(reply, 400, PRICE_OUT_OF_RANGE);
     const offer: StandInOffer = { id: randomUUID(), captain_id: session.userId, price: price === 0 ? wanted.proposed_fare : price };
     wanted.offers.push(offer);
     return reply.code(201).send({ id: offer.id, price: offer.price });

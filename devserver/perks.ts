@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { boundAll, boundPounds, boundText } from './bounds';
 import { requireCaptain } from './shared';
 import type { StandInState } from './state';
 
@@ -146,9 +147,8 @@ export function perkRoutes(app: FastifyInstance, state: StandInState): void {
     if (!session) return reply;
     const { kind, description, amount, months } = request.body ?? {};
     if (!isKind(kind)) return refuse(reply, 400, 'kind must be repair, car or other');
-    const text = typeof description === 'string' ? description.trim() : '';
-    if (!text) return refuse(reply, 400, 'description is required');
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return refuse(reply, 400, 'amount must be a positive number');
+    const fields = boundAll({ description: boundText(description, 'description', { required: true }), amount: boundPounds(amount, 'amount') });
+    if ('error' in fields) return refuse(reply, 400, fields.error);
     if (typeof months !== 'number' || !Number.isInteger(months) || months < 0 || months > MAX_MONTHS) {
       return refuse(reply, 400, `months must be a whole number from 0 to ${MAX_MONTHS}`);
     }
@@ -158,8 +158,8 @@ export function perkRoutes(app: FastifyInstance, state: StandInState): void {
     const stored = state.perks.apply({
       captain_id: session.userId,
       kind,
-      description: text,
-      amount,
+      description: fields.description,
+      amount: fields.amount,
       months,
       status: 'pending',
       admin_note: '',

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { NAME_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import { captainOf } from './trips';
 import type { StandInState } from './state';
@@ -20,7 +21,6 @@ export type SosAlert = {
 export type DeviceToken = { token: string; platform: string };
 
 const MAX_CONTACTS = 5;
-const MAX_NAME_LENGTH = 80;
 const MAX_TOKEN_LENGTH = 4096;
 const SYRIAN_PHONE = /^\+963\d{9}$/;
 
@@ -79,7 +79,7 @@ export function safetyRoutes(app: FastifyInstance, state: StandInState): void {
     const session = requireSession(state, request, reply);
     if (!session) return reply;
     const { name, phone } = request.body ?? {};
-    if (!isText(name, MAX_NAME_LENGTH)) return reply.code(400).send({ error: 'name is required (up to 80 characters)' });
+    if (!isText(name, NAME_LIMIT)) return reply.code(400).send({ error: 'name is required (up to 80 characters)' });
     const normalised = typeof phone === 'string' ? phone.replace(/[\s-]/g, '') : '';
     if (!SYRIAN_PHONE.test(normalised)) return reply.code(400).send({ error: 'phone must be a Syrian number (+963 and 9 digits)' });
     const contacts = state.safety.contactsOf(session.userId);

@@ -76,6 +76,14 @@ describe('the intercity stand-in, captain side', () => {
     ['unreadable seats', { seats: null }, 400, 'seats must be between 1 and 8'],
     ['a price of 0', { price_per_seat: 0 }, 400, 'price is out of range'],
     ['a negative price', { price_per_seat: -500 }, 400, 'price is out of range'],
+    ['a price too large to write', { price_per_seat: 1e308 }, 400, 'price is out of range'],
+    ['a price in fractions of a pound', { price_per_seat: 0.001 }, 400, 'price is out of range'],
+    ['a price above ten million', { price_per_seat: 10_000_001 }, 400, 'price is out of range'],
+    ['a meeting point off the earth', { meeting_lat: 500 }, 400, 'meeting point needs lat and lng'],
+    ['a meeting point far off the earth', { meeting_lng: 1e21 }, 400, 'meeting point needs lat and lng'],
+    ['a meeting address of a book', { meeting_address: 'ع'.repeat(501) }, 400, 'meeting address is too long'],
+    ['a note of a book', { note: 'ع'.repeat(501) }, 400, 'note is too long'],
+    ['a note that is not text', { note: 42 }, 400, 'note must be text'],
     ['a women-only ride by a man', { women_only: true }, 403, 'only women captains can offer women-only rides'],
   ])('refuses %s and keeps nothing', async (_case, change, status, error) => {
     expect(await post({ ...POST, ...change })).toEqual({ status, body: { error } });
@@ -166,8 +174,10 @@ describe('the intercity stand-in, passenger side', () => {
     ['more seats than are left', {}, { seats: 5 }, 409, 'not enough seats left'],
     ['no seat', {}, { seats: 0 }, 400, 'seats must be at least 1'],
     ['a women-only ride for a man', { driver_id: 'u-captain-2', women_only: true }, { seats: 1, token: 'u-both' }, 403, 'this ride is for women only'],
-    ['a number that is not + and digits', {}, { seats: 1, rider_name: 'سامر', rider_phone: '0912345678' }, 400, 'rider_phone must be + and digits'],
-    ['a number without a name', {}, { seats: 1, rider_name: ' ', rider_phone: '+963912345678' }, 400, 'rider_name is required'],
+    ['a number that is not a phone', {}, { seats: 1, rider_name: 'سامر', rider_phone: '<script>' }, 400, 'rider phone is not a phone number'],
+    ['a number without a name', {}, { seats: 1, rider_name: ' ', rider_phone: '+963912345678' }, 400, 'rider name is required'],
+    ['a name longer than a name', {}, { seats: 1, rider_name: 'س'.repeat(81), rider_phone: '+963912345678' }, 400, 'rider name is too long'],
+    ['a fare above ten million', { price_per_seat: 4_000_000 }, { seats: 3 }, 400, 'fare is out of range'],
   ])('refuses a booking of %s', async (_case, rideFields, { token = 'u-customer', ...body }, status, error) => {
     const ride = await offered(rideFields);
     expect(await bookSeats(ride.id, body, server.tokenOf(token as string))).toEqual({ status, body: { error } });

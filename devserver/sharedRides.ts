@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { boundAll, boundPhone, boundPoint, boundPounds, boundText, NAME_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { Session, StandInState, StandInUser } from './state';
 
@@ -132,7 +133,6 @@ function refuse(reply: FastifyReply, status: number, error: string) {
   return reply.code(status).send({ error });
 }
 
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isCaptain = (user: StandInUser | null) => user?.roles.includes('driver') ?? false;
 
 type Checked = { status: number; error: string } | Omit<StandInSharedRide, 'id' | 'status'>;
@@ -150,8 +150,13 @@ function rideOf(captain: StandInUser, body: Record<string, unknown>): Checked {
   if (!Number.isInteger(seats) || (seats as number) < 1 || (seats as number) > MAX_SEATS) {
     return { status: 400, error: 'seats must be between 1 and 8' };
   }
-  if (!isNumber(price) || price <= 0) return { status: 400, error: 'price is out of range' };
-  if (!isNumber(body.meeting_lat) || !isNumber(body.meeting_lng)) return { status: 400, error: 'meeting point needs lat and lng' };
+  const fields = boundAll({
+    price: boundPounds(price, 'price'),
+    meeting: boundPoint(body.meeting_lat, body.meeting_lng, 'meeting point'),
+    address: boundText(body.meeting_address, 'meeting address'),
+    note: boundText(body.note, 'note'),
+  });
+  if ('error' in fields) return { status: 400, error: fields.error };
   const womenOnly = body.women_only === true;
   if (womenOnly && captain.gender !== 'female') return { status: 403, error: 'only women captains can offer women-only rides' };
   return {
@@ -160,12 +165,12 @@ function rideOf(captain: StandInUser, body: Record<string, unknown>): Checked {
     to_id: to.id,
     departs_at: new Date(departs).toISOString(),
     seats: seats as number,
-    price_per_seat: price,
+    price_per_seat: fields.price,
     women_only: womenOnly,
-    note: typeof body.note === 'string' ? body.note : '',
-    meeting_address: typeof body.meeting_address === 'string' ? body.meeting_address : '',
-    meeting_lat: body.meeting_lat,
-    meeting_lng: body.meeting_lng,
+    note: fields.note,
+    meeting_address: fields.address,
+    meeting_lat: fields.meeting.lat,
+    meeting_lng: fields.meeting.lng,
   };
 }
 
@@ -173,8 +178,6 @@ const bookable = (ride: StandInSharedRide) => {
   const departs = Date.parse(ride.departs_at);
   return ride.status === 'open' && departs > Date.now() && departs <= Date.now() + BOOKING_HORIZON_MS;
 };
-
-const INTERNATIONAL_PHONE = /^\+\d{6,15}$/;
 
 type RideParams = { Params: { id: string } };
 type Body = { Body: Record<string, unknown> | undefined };
@@ -285,21 +288,26 @@ export function sharedRideRoutes(api: FastifyInstance, state: StandInState): voi
     if (!Number.isInteger(seats) || (seats as number) < 1) return refuse(reply, 400, 'seats must be at least 1');
     if ((seats as number) > book().seatsLeft(ride)) return refuse(reply, 409, 'not enough seats left');
     if (ride.women_only && state.userOf(session)?.gender !== 'female') return refuse(reply, 403, 'this ride is for women only');
+    const fare = boundPounds((seats as number) * ride.price_per_seat, 'fare');
+    if ('error' in fare) return refuse(reply, 400, fare.error);
     const forSomeoneElse = riderName !== undefined || riderPhone !== undefined;
-    if (forSomeoneElse) {
-      if (typeof riderName !== 'string' || riderName.trim() === '') return refuse(reply, 400, 'rider_name is required');
-      if (typeof riderPhone !== 'string' || !INTERNATIONAL_PHONE.test(riderPhone)) return refuse(reply, 400, 'rider_phone must be + and digits');
-    }
+    const rider = forSomeoneElse
+      ? boundAll({
+          name: boundText(riderName, 'rider name', { max: NAME_LIMIT, required: true }),
+          phone: boundPhone(riderPhone, 'rider phone', { required: true }),
+        })
+      : null;
+    if (rider && 'error' in rider) return refuse(reply, 400, rider.error);
     const booking: StandInSharedBooking = {
       trip_id: randomUUID(),
       ride_id: ride.id,
       user_id: session.userId,
       status: 'pending',
       seats: seats as number,
-      fare: (seats as number) * ride.price_per_seat,
+      fare: fare.value,
       boarded: false,
       confirm_code: String(randomInt(0, 10_000)).padStart(4, '0'),
-      ...(forSomeoneElse ? { rider_name: (riderName as string).trim(), rider_phone: riderPhone as string } : {}),
+      ...(rider ? { rider_name: rider.name, rider_phone: rider.phone } : {}),
     };
     book().bookings.set(booking.trip_id, booking);
     return reply.code(201).send(customerBookingView(state, booking));

@@ -187,6 +187,7 @@ describe("the shops stand-in: the owner's side", () => {
     ['a unit of 31 characters', { name: 'جرة', unit: 'x'.repeat(31), price: 1000 }, 'unit is too long'],
     ['a price of 0', { name: 'جرة', price: 0 }, 'price is out of range'],
     ['a price of a trillion', { name: 'جرة', price: 1e12 }, 'price is out of range'],
+    ['a price above ten million', { name: 'جرة', price: 10_000_001 }, 'price is out of range'],
   ])('refuses a product with %s', async (_case, body, error) => {
     expect(await standIn.call('POST', '/v1/tracking/shops/s-gas-1/products', owner, body)).toEqual({ status: 400, body: { error } });
   });

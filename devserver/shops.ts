@@ -2,6 +2,7 @@ import { randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { kmBetween, type Point } from './booking';
+import { boundAll, boundText, isPoint, isShopPrice, TEXT_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { Session, StandInState } from './state';
 import { captainFor, captainOf, type StandInTrip } from './trips';
@@ -69,10 +70,8 @@ export const MAX_QTY = 50;
 export const MAX_RECEIPT_BYTES = 5 * 1024 * 1024;
 // Past the limit the body is not even read; between the two the route answers in the operator's words.
 const RECEIPT_BODY_LIMIT = 2 * MAX_RECEIPT_BYTES;
-const MAX_PRICE = 100_000_000;
 const MAX_NAME = 100;
 const MAX_UNIT = 30;
-const MAX_TEXT = 500;
 const RATING_WINDOW_MS = 30 * 86_400_000;
 const BASE_FARE = 5000;
 const FARE_PER_KM = 1000;
@@ -265,7 +264,6 @@ function numberOf(value: unknown): number | null {
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const isPoint = (lat: number | null, lng: number | null): boolean => lat !== null && lng !== null && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
 
 type OrderLine = { product_id: string; qty: number };
 
@@ -298,7 +296,7 @@ function productFieldsOf(body: Record<string, unknown>, isNew: boolean): Product
     fields.unit = body.unit.trim();
   }
   if (isNew || body.price !== undefined) {
-    if (typeof body.price !== 'number' || !Number.isFinite(body.price) || body.price <= 0 || body.price > MAX_PRICE) return 'price is out of range';
+    if (!isShopPrice(body.price)) return 'price is out of range';
     fields.price = body.price;
   }
   if (body.available !== undefined) {
@@ -454,10 +452,8 @@ function shopScope(app: FastifyInstance, state: StandInState): void {
     const lat = numberOf(body.lat);
     const lng = numberOf(body.lng);
     if (typeof body.lat !== 'number' || typeof body.lng !== 'number' || !isPoint(lat, lng)) return refuse(reply, 400, 'lat/lng are required');
-    for (const key of ['address', 'note'] as const) {
-      if (body[key] !== undefined && !isText(body[key])) return refuse(reply, 400, `${key} must be text`);
-      if (isText(body[key]) && body[key].length > MAX_TEXT) return refuse(reply, 400, `${key} is too long`);
-    }
+    const texts = boundAll({ address: boundText(body.address, 'address'), note: boundText(body.note, 'note') });
+    if ('error' in texts) return refuse(reply, 400, texts.error);
     const items: StandInOrderLine[] = [];
     for (const line of lines) {
       const product = book().products.get(line.product_id);
@@ -471,8 +467,8 @@ function shopScope(app: FastifyInstance, state: StandInState): void {
       items,
       lat: lat as number,
       lng: lng as number,
-      address: isText(body.address) ? body.address : '',
-      note: isText(body.note) ? body.note : '',
+      address: texts.address,
+      note: texts.note,
     });
     return reply.code(201).send(orderView(state, order));
   });
@@ -495,7 +491,7 @@ function shopScope(app: FastifyInstance, state: StandInState): void {
     const { stars, comment = '' } = request.body ?? {};
     if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5) return refuse(reply, 400, 'stars must be between 1 and 5');
     if (!isText(comment)) return refuse(reply, 400, 'comment must be text');
-    if (comment.length > MAX_TEXT) return refuse(reply, 400, 'comment is too long');
+    if (comment.length > TEXT_LIMIT) return refuse(reply, 400, 'comment is too long');
     order.rating = { stars, comment: comment.trim() };
     return reply.code(201).send(orderView(state, order));
   });
@@ -556,7 +552,7 @@ function shopScope(app: FastifyInstance, state: StandInState): void {
     if (!order) return reply;
     if (order.status !== 'placed') return refuse(reply, 409, 'only a new order can be refused');
     const { reason } = request.body ?? {};
-    if (reason !== undefined && (!isText(reason) || reason.length > MAX_TEXT)) return refuse(reply, 400, 'reason must be text');
+    if (reason !== undefined && (!isText(reason) || reason.length > TEXT_LIMIT)) return refuse(reply, 400, 'reason must be text');
     order.status = 'rejected';
     if (isText(reason) && reason) order.reject_reason = reason;
     return orderView(state, order);

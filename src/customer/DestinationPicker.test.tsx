@@ -282,7 +282,8 @@ describe('DestinationPicker saving', () => {
   });
 
   it.each([
-    ['a refusal with its reason', json({ error: 'label is required (up to 60 characters)' }, 400), 'label is required (up to 60 characters)'],
+    ['a refusal the shared table words', json({ error: 'label is required (up to 60 characters)' }, 400), 'Enter a name for the place (up to 60 characters).'],
+    ['a refusal with its reason', json({ error: 'seat map is locked' }, 400), 'seat map is locked'],
     ['a refusal without one', json({}, 400), "Couldn't save"],
     ['no answer', 'offline' as const, "Couldn't connect. Check your internet and try again."],
     ['an answer that is no place', json({ id: 3 }, 201), 'Sorry, something went wrong on our side. Please try again shortly.'],

@@ -99,7 +99,8 @@ describe('useAuthController saveProfile', () => {
 
   it.each([
     ['no answer', 'offline' as const, "Couldn't connect. Check your internet and try again."],
-    ['an English refusal the shared table lacks', json({ error: 'name is too long' }, 400), 'Something unexpected went wrong.'],
+    ['an English refusal the shared table lacks', json({ error: 'seat map is locked' }, 400), 'Something unexpected went wrong.'],
+    ['a name longer than the server keeps', json({ error: 'name is too long' }, 400), 'The name is too long (up to 80 characters).'],
     ['an Arabic refusal', json({ message: 'تعذّر تنفيذ الطلب.' }, 400), "Couldn't complete the request."],
   ])('words %s and keeps the profile', async (_case, reply, shown) => {
     scriptFetch(reply);

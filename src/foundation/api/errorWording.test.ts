@@ -19,6 +19,16 @@ describe('translateServerError', () => {
     ['Action not allowed in the current state', "You can't do that now (the appeal window may have closed)."],
     ['Forbidden', "You don't have permission to do this."],
     ['Shop not found', "The requested item wasn't found."],
+    ['amount is out of range', "That amount isn't accepted. Check the number."],
+    ['fare is out of range', 'The total is more than allowed. Book fewer seats.'],
+    ['meeting point needs lat and lng', 'Set the place on the map again.'],
+    ['rider phone is not a phone number', "That phone number isn't valid. Write it like 0912345678."],
+    ['note is too long', 'That text is too long. Please shorten it.'],
+    ["the patient's name is too long", 'The name is too long (up to 80 characters).'],
+    ['comment is too long', 'The comment is too long (up to 500 characters).'],
+    ['rider name is required', 'A required field is empty. Fill it in and try again.'],
+    ['product name is required (up to 100 characters)', 'Enter the product name (up to 100 characters).'],
+    ['note must be text', "A value wasn't accepted. Please try again."],
   ])('words %p by its first matching row', (text, expected) => {
     expect(translateServerError(text)).toBe(expected);
   });

@@ -64,6 +64,16 @@ const SERVER_ERRORS: readonly Row[] = [
   },
   { matches: containsAny('not allowed', 'forbidden'), message: 'ليست لديك صلاحية لهذا الإجراء.' },
   { matches: containsAny('not found'), message: 'العنصر المطلوب غير موجود.' },
+  // The bounds the server puts on every value it keeps.
+  { matches: containsAny('amount is out of range'), message: 'المبلغ غير مقبول، تأكد من الرقم.' },
+  { matches: containsAny('fare is out of range'), message: 'المبلغ الكلي أكبر من المسموح، قلّل عدد المقاعد.' },
+  { matches: containsAny('needs lat and lng'), message: 'حدّد المكان على الخريطة من جديد.' },
+  { matches: containsAny('is not a phone number'), message: 'رقم الهاتف غير صحيح. اكتبه مثل 0912345678.' },
+  { matches: containsAny('name is too long'), message: 'الاسم طويل كتير (حتى 80 حرف).' },
+  { matches: containsAny('label is required'), message: 'اكتب اسم المكان (حتى 60 حرف).' },
+  { matches: containsAny('is too long'), message: 'النص طويل كتير، اختصره.' },
+  { matches: containsAny('is required'), message: 'في حقل مطلوب فاضي، عبّيه وجرّب مرة تانية.' },
+  { matches: containsAny('must be text'), message: 'في قيمة ما انقبلت، جرّب مرة تانية.' },
 ];
 
 /** The shared wording of a server's English refusal, or undefined when no row knows it. */

@@ -128,6 +128,15 @@ export const EN: Readonly<Record<string, string>> = {
   'انتهت الجلسة، سجّل الدخول من جديد.': 'Your session has expired. Please sign in again.',
   'ليست لديك صلاحية لهذا الإجراء.': "You don't have permission to do this.",
   'العنصر المطلوب غير موجود.': "The requested item wasn't found.",
+  'المبلغ غير مقبول، تأكد من الرقم.': "That amount isn't accepted. Check the number.",
+  'المبلغ الكلي أكبر من المسموح، قلّل عدد المقاعد.': 'The total is more than allowed. Book fewer seats.',
+  'حدّد المكان على الخريطة من جديد.': 'Set the place on the map again.',
+  'رقم الهاتف غير صحيح. اكتبه مثل 0912345678.': "That phone number isn't valid. Write it like 0912345678.",
+  'الاسم طويل كتير (حتى 80 حرف).': 'The name is too long (up to 80 characters).',
+  'اكتب اسم المكان (حتى 60 حرف).': 'Enter a name for the place (up to 60 characters).',
+  'النص طويل كتير، اختصره.': 'That text is too long. Please shorten it.',
+  'في حقل مطلوب فاضي، عبّيه وجرّب مرة تانية.': 'A required field is empty. Fill it in and try again.',
+  'في قيمة ما انقبلت، جرّب مرة تانية.': "A value wasn't accepted. Please try again.",
 
   // The update gate.
   'يلزم تحديث التطبيق': 'App update required',

@@ -248,14 +248,14 @@ describe('OrgSubscriptions', () => {
     expect(join()).toBeDisabled();
     fireEvent.changeText(screen.getByPlaceholderText("Student's name"), 'رنا ');
     expect(join()).toBeDisabled();
-    fireEvent.changeText(screen.getByPlaceholderText("Student's number (optional)"), '٠٩٣٣');
+    fireEvent.changeText(screen.getByPlaceholderText("Student's number (optional)"), '٠٩٣٣ ١١١-٢٢٢');
     fireEvent.changeText(screen.getByPlaceholderText('Full address (area, building, landmark)'), 'المزة');
     await press('My current location (while at home)');
     expect(screen.getByText('Home location set')).toBeOnTheScreen();
     fireEvent.changeText(codeField(), 'amal27');
     await press('Subscribe');
 
-    expect(to(JOIN)[0]?.body).toEqual({ code: 'AMAL27', plan_id: 'p2', rider_name: 'رنا ', rider_phone: '0933', home_address: 'المزة', home_lat: 33.5, home_lng: 36.25 });
+    expect(to(JOIN)[0]?.body).toEqual({ code: 'AMAL27', plan_id: 'p2', rider_name: 'رنا ', rider_phone: '0933111222', home_address: 'المزة', home_lat: 33.5, home_lng: 36.25 });
     expect(screen.getByText("Request sent ✓ You'll get a message once it's approved and added to a bus.")).toBeOnTheScreen();
     expect(codeField().props.value).toBe('');
     expect(screen.queryByPlaceholderText("Student's name")).toBeNull();

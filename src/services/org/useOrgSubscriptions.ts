@@ -9,6 +9,7 @@ import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
 import { isolate } from '@/foundation/text/isolate';
 import { latinDigits } from '@/foundation/text/latinDigits';
+import { normalizePhone } from '@/foundation/text/normalizePhone';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
@@ -132,7 +133,7 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
         code: typedCode,
         plan_id: plan.id,
         rider_name: name,
-        rider_phone: phone,
+        rider_phone: normalizePhone(phone),
         home_address: address,
         home_lat: home.lat,
         home_lng: home.lng,

@@ -1,0 +1,85 @@
+/**
+ * The limits of every value the stand-in stores, one per kind, so that no
+ * route keeps a price, a text, a position or a phone that another route
+ * would refuse. Each check answers the value as stored, or the refusal in
+ * the words the app's error table knows.
+ */
+
+/** The most a price, a fare or an amount may be, in whole pounds. */
+export const MOST_POUNDS = 10_000_000;
+/** A text whose form sets no limit of its own. */
+export const TEXT_LIMIT = 500;
+/** A person's name, as every form that asks for one takes it. */
+export const NAME_LIMIT = 80;
+
+export type Bounded<T> = { value: T } | { error: string };
+
+/** Whole pounds above 0, up to `MOST_POUNDS`. */
+export function isPounds(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= MOST_POUNDS;
+}
+
+/** A shop's own price: any amount above 0, up to `MOST_POUNDS`. */
+export function isShopPrice(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 && value <= MOST_POUNDS;
+}
+
+/** An amount in whole pounds; `what` names it in the refusal ("price", "amount", "fare"). */
+export function boundPounds(value: unknown, what: string): Bounded<number> {
+  return isPounds(value) ? { value } : { error: `${what} is out of range` };
+}
+
+const within = (value: unknown, limit: number): value is number => typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+/** A point on the earth: latitude within ±90, longitude within ±180. */
+export function isPoint(lat: unknown, lng: unknown): boolean {
+  return within(lat, 90) && within(lng, 180);
+}
+
+/** A position given as `lat` and `lng`; `what` names it in the refusal ("meeting point", "home position"). */
+export function boundPoint(lat: unknown, lng: unknown, what: string): Bounded<{ lat: number; lng: number }> {
+  return isPoint(lat, lng) ? { value: { lat: lat as number, lng: lng as number } } : { error: `${what} needs lat and lng` };
+}
+
+/** Whether a text leaves nothing to store for a field that must be filled. */
+export function isEmptyText(text: string): boolean {
+  return text.trim() === '';
+}
+
+export type TextRule = { max?: number; required?: boolean };
+
+/**
+ * A text field, trimmed; an absent optional one is "". Refused when it is not
+ * text, is longer than its form takes (`TEXT_LIMIT` unless the form says
+ * otherwise), or leaves nothing where the field is required. `what` names the
+ * field in the refusal.
+ */
+export function boundText(value: unknown, what: string, { max = TEXT_LIMIT, required = false }: TextRule = {}): Bounded<string> {
+  if (value === undefined && !required) return { value: '' };
+  if (typeof value !== 'string') return { error: required ? `${what} is required` : `${what} must be text` };
+  if (required && isEmptyText(value)) return { error: `${what} is required` };
+  const text = value.trim();
+  if (text.length > max) return { error: `${what} is too long` };
+  return { value: text };
+}
+
+// What the app's phone normaliser leaves of a number: its digits, after a "+" when one was typed.
+const PHONE = /^\+?\d{6,15}$/;
+
+/** A phone in the shape the app's normaliser sends; an absent or empty optional one is "". */
+export function boundPhone(value: unknown, what: string, { required = false }: { required?: boolean } = {}): Bounded<string> {
+  if (!required && (value === undefined || value === '')) return { value: '' };
+  return typeof value === 'string' && PHONE.test(value) ? { value } : { error: `${what} is not a phone number` };
+}
+
+type ValuesOf<T extends Record<string, Bounded<unknown>>> = { [K in keyof T]: T[K] extends Bounded<infer V> ? V : never };
+
+/** The values of several checked fields, or the refusal of the first that failed. */
+export function boundAll<T extends Record<string, Bounded<unknown>>>(fields: T): ValuesOf<T> | { error: string } {
+  const values: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(fields)) {
+    if ('error' in field) return { error: field.error };
+    values[key] = field.value;
+  }
+  return values as ValuesOf<T>;
+}
