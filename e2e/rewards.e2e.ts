@@ -73,14 +73,14 @@ export const rewardsTests: BrowserTest[] = [
       await page.getByText('Trip started.').waitFor();
       await page.getByRole('button', { name: 'Finish trip' }).click();
       await page.getByText('Trip finished.').waitFor();
-      await page.getByText('1 more trips to earn 2,000 SYP').waitFor();
+      await page.getByText('1 more trip to earn 2,000 SYP').waitFor();
 
       answerNextDialog(page, true);
       await cardOf(page, uncoded.id).getByText("Rider doesn't have the code? Start without it").click();
       await page.getByText('Trip started.').waitFor();
       await page.getByRole('button', { name: 'Finish trip' }).click();
       await page.getByText('Trip finished.').waitFor();
-      await page.getByText('1 more trips to earn 2,000 SYP').waitFor();
+      await page.getByText('1 more trip to earn 2,000 SYP').waitFor();
 
       await openRewardsTab(page);
       await page.getByText("Today's trips that didn't count").waitFor();

@@ -47,7 +47,7 @@ export const supportTests: BrowserTest[] = [
       await supportLever(origin, 'reply', { ticket_id: ticket?.id, body: 'We are checking it now.', sender_name: 'Rana' });
       await page.getByRole('button', { name: 'Back' }).click();
       await closeCentre(page);
-      await openCentre(page, 'Help & messages  (1 new replies)');
+      await openCentre(page, 'Help & messages  (1 new reply)');
       await page.getByText('Support: \u2068We are checking it now.\u2069').click();
       await page.getByText(/^\u2068Rana\u2069 · /).waitFor();
       await page.getByLabel('Write a reply…').fill('Thank you!');

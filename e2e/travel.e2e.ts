@@ -67,8 +67,8 @@ export const travelTests: BrowserTest[] = [
       await rider.getByRole('checkbox', { name: /Book for someone else/ }).click();
       await rider.getByPlaceholder("Traveller's name").fill('أبو سامر');
       await rider.getByPlaceholder('Their number').fill('0912345678');
-      await rider.getByRole('button', { name: 'Book 1 seat(s) · 25,000 SYP cash' }).click();
-      await rider.getByText('1 seat(s) for \u2068أبو سامر\u2069 · 25,000 SYP cash to the captain').waitFor();
+      await rider.getByRole('button', { name: 'Book 1 seat · 25,000 SYP cash' }).click();
+      await rider.getByText('1 seat for \u2068أبو سامر\u2069 · 25,000 SYP cash to the captain').waitFor();
       const [booking] = [...state.sharedRides.bookings.values()];
       expectEqual(booking?.rider_phone, '+963912345678', 'the traveller’s number the stand-in holds');
       const code = booking?.confirm_code ?? '';

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Payment } from '@/app/controllers/Payment';
 import { textOf } from '@/foundation/api/readList';
+import { countText } from '@/foundation/i18n/countText';
 import { t } from '@/foundation/i18n/t';
 import { payableAmount } from '@/foundation/money/payableAmount';
 import { IconText } from '@/foundation/theme/IconText';
@@ -21,10 +22,9 @@ export type PaymentInstructionsProps = {
 };
 
 function deadlineText(left: number): string {
-  // Arabic counts 3 to 10 with the plural, every other number with the singular.
-  return left >= 3 && left <= 10
-    ? t('أكمل التحويل خلال {left} دقائق، وإلا يُلغى الحجز.', { left })
-    : t('أكمل التحويل خلال {left} دقيقة، وإلا يُلغى الحجز.', { left });
+  // Minutes name no pair here: one and two take the singular as well.
+  const singular = t('أكمل التحويل خلال {left} دقيقة، وإلا يُلغى الحجز.', { left });
+  return countText(left, { one: singular, two: singular, few: t('أكمل التحويل خلال {left} دقائق، وإلا يُلغى الحجز.', { left }), other: singular });
 }
 
 /** What to transfer from Sham Cash for a manual-wallet payment, or how that payment ended. */

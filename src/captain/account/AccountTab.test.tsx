@@ -71,8 +71,8 @@ describe('AccountTab', () => {
   });
 
   it.each([
-    ['no name', { ...CAPTAIN, name: undefined }, '؟'],
-    ['a blank name', { ...CAPTAIN, name: '   ' }, '؟'],
+    ['no name', { ...CAPTAIN, name: undefined }, '?'],
+    ['a blank name', { ...CAPTAIN, name: '   ' }, '?'],
     ['a name behind blanks', { ...CAPTAIN, name: '  نور' }, 'ن'],
     ['an emoji first', { ...CAPTAIN, name: '🚕 Sami' }, '🚕'],
   ])('gives a captain with %s the badge %s', (_case, profile, letter) => {

@@ -14,7 +14,7 @@ const BADGE_SIZE = 72;
 
 /** The badge letter: from the name without its blanks, "؟" when none is left. */
 export function captainInitial(name: string | undefined): string {
-  return initialOf(name?.trim() || undefined, '؟');
+  return initialOf(name?.trim() || undefined, t('؟'));
 }
 
 /** Who is signed in: the badge, the name, the phone and the captain pill. */

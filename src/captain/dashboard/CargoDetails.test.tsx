@@ -55,9 +55,16 @@ describe('CargoDetails', () => {
     expect(screen.queryByText(/loaders needed/)).toBeNull();
   });
 
-  it('leaves the hours empty when they are not given', () => {
-    render(<CargoDetails trip={delivery({ workers: 1 })} />);
-    expect(screen.getByText('1 loaders needed for  hours (their pay is included in the price)')).toBeTruthy();
+  it.each<['ar' | 'en', number, number | undefined, string]>([
+    ['en', 1, undefined, '1 loader needed (their pay is included in the price)'],
+    ['en', 1, 1, '1 loader needed for 1 hour (their pay is included in the price)'],
+    ['ar', 1, undefined, 'مطلوب عامل تحميل واحد (أجرتهم ضمن السعر)'],
+    ['ar', 3, 2, 'مطلوب 3 عمّال تحميل لمدة ساعتين (أجرتهم ضمن السعر)'],
+    ['ar', 12, 5, 'مطلوب 12 عامل تحميل لمدة 5 ساعات (أجرتهم ضمن السعر)'],
+  ])('in %s counts %p loaders for %p hours', (language, workers, hours, line) => {
+    inLanguage(language);
+    render(<CargoDetails trip={delivery({ workers, work_hours: hours })} />);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('offers no call for a recipient number without digits', () => {

@@ -3,12 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
+import { hourCount } from '@/foundation/i18n/counted';
+import { countText } from '@/foundation/i18n/countText';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { dial, telLink } from '@/foundation/device/telLink';
 
 import { cargoSizeLabel } from './tripLabels';
+
+function workersText(n: number): string {
+  return countText(n, {
+    one: t('عامل تحميل واحد'),
+    two: t('عاملين تحميل'),
+    few: t('{n} عمّال تحميل', { n }),
+    other: t('{n} عامل تحميل', { n }),
+  });
+}
 
 /** What a goods delivery carries and who receives it; nothing for a ride or a delivery without cargo. */
 export const CargoDetails = memo(function CargoDetails({ trip }: { trip: Trip }) {
@@ -18,6 +29,7 @@ export const CargoDetails = memo(function CargoDetails({ trip }: { trip: Trip })
   const description = textOf(cargo.description);
   const notes = textOf(cargo.notes);
   const workers = finiteOf(trip.workers);
+  const hours = finiteOf(trip.work_hours);
   const recipient = textOf(cargo.recipient_name);
   const recipientPhone = textOf(cargo.recipient_phone);
   const call = telLink(recipientPhone);
@@ -35,10 +47,9 @@ export const CargoDetails = memo(function CargoDetails({ trip }: { trip: Trip })
       ) : null}
       {workers === undefined || workers === 0 ? null : (
         <IconText icon="worker" style={[styles.line, styles.workers]}>
-          {t('مطلوب {workers} عمّال تحميل لمدة {hours} ساعة (أجرتهم ضمن السعر)', {
-            workers,
-            hours: finiteOf(trip.work_hours) ?? '',
-          })}
+          {hours === undefined
+            ? t('مطلوب {workers} (أجرتهم ضمن السعر)', { workers: workersText(workers) })
+            : t('مطلوب {workers} لمدة {hours} (أجرتهم ضمن السعر)', { workers: workersText(workers), hours: hourCount(hours) })}
         </IconText>
       )}
       {recipient || call ? (

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleType } from '@/app/controllers/VehicleType';
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { finiteOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
+import { riderCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
@@ -37,7 +39,7 @@ function TypeChip({ type, chosen, onPress }: { type: VehicleType; chosen: boolea
     >
       <Icon name={vehicleIconName(type.icon, type.code)} size={18} color={color} />
       <Text style={[styles.chipName, chosen && styles.chipTextChosen]}>{t(type.name)}</Text>
-      <Text style={[styles.chipSeats, chosen && styles.chipTextChosen]}>{t('{n} ركاب', { n: String(type.seats) })}</Text>
+      <Text style={[styles.chipSeats, chosen && styles.chipTextChosen]}>{riderCount(finiteOf(type.seats) ?? 0)}</Text>
     </Pressable>
   );
 }

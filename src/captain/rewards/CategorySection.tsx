@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
+import { dayCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { Typography, Spacing } from '@/foundation/theme/tokens';
 
@@ -37,7 +38,7 @@ export function CategorySection({ category, showName, now }: CategorySectionProp
       {isRecord(category.tier) && <TierCard tier={category.tier} />}
       {daily.length > 0 && (
         <RewardCard title={t('مكافأة اليوم بالمراحل')} icon="trophy">
-          <Stages count={finiteOf(category.today_trips) ?? 0} stages={daily} unit={t('رحلة')} />
+          <Stages count={finiteOf(category.today_trips) ?? 0} stages={daily} />
           {category.category === 'car' && <Text style={rewardText.hint}>{t('الرحلة بين المحافظات بتنحسب رحلتين.')}</Text>}
         </RewardCard>
       )}
@@ -53,8 +54,8 @@ export function CategorySection({ category, showName, now }: CategorySectionProp
       ))}
       {weekly.length > 0 && (
         <RewardCard title={t('مكافأة الأسبوع (سبت ← جمعة)')} icon="calendarDays">
-          <Stages count={finiteOf(category.week_trips) ?? 0} stages={weekly} unit={t('رحلة')} />
-          <Text style={rewardText.hint}>{t('اشتغلت {n} أيام هالأسبوع.', { n: finiteOf(category.week_days) ?? 0 })}</Text>
+          <Stages count={finiteOf(category.week_trips) ?? 0} stages={weekly} />
+          <Text style={rewardText.hint}>{t('اشتغلت {days} هالأسبوع.', { days: dayCount(finiteOf(category.week_days) ?? 0) })}</Text>
         </RewardCard>
       )}
       {returnLoad ? (

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { finiteOf, textOf } from '@/foundation/api/readList';
+import { tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { Colors } from '@/foundation/theme/tokens';
 
@@ -15,7 +16,7 @@ export function EventCard({ event }: { event: RewardEvent }) {
   const done = finiteOf(event.done) ?? 0;
   const trips = finiteOf(event.trips) ?? 0;
   const endsAt = localDateTime(event.ends_at);
-  const line = t('{done} من {trips} رحلات = {bonus}', { done, trips, bonus: money(finiteOf(event.bonus) ?? 0) });
+  const line = t('{done} من {trips} = {bonus}', { done, trips: tripCount(trips), bonus: money(finiteOf(event.bonus) ?? 0) });
   return (
     <RewardCard title={textOf(event.name) ?? ''} icon="star" iconColor={Colors.warning}>
       <Text style={rewardText.line}>{line}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, textOf } from '@/foundation/api/readList';
+import { tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
@@ -29,7 +30,7 @@ export function PeakCard({ peak, now }: PeakCardProps) {
   const launchBonus = finiteOf(peak.launch_bonus);
   const done = finiteOf(peak.done) ?? 0;
   const trips = finiteOf(peak.trips) ?? 0;
-  const line = t('{done} من {trips} رحلات = {bonus}', { done, trips, bonus: money(finiteOf(peak.bonus) ?? 0) });
+  const line = t('{done} من {trips} = {bonus}', { done, trips: tripCount(trips), bonus: money(finiteOf(peak.bonus) ?? 0) });
   return (
     <View style={[styles.card, live && styles.live]}>
       <View style={styles.head}>

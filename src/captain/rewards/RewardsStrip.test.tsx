@@ -117,10 +117,15 @@ describe('RewardsStrip', () => {
     expect(jest.getTimerCount()).toBe(timers);
   });
 
-  it('reads in Arabic', () => {
+  it.each([
+    [4, 'باقيلك رحلة واحدة وبتاخد 5,000 ل.س'],
+    [5, 'باقيلك رحلتين وبتاخد 5,000 ل.س'],
+    [8, 'باقيلك 5 رحلات وبتاخد 5,000 ل.س'],
+    [20, 'باقيلك 17 رحلة وبتاخد 5,000 ل.س'],
+  ])('reads in Arabic, a stage of %i trips with the form its count takes', (trips, line) => {
     inLanguage('ar');
-    show(record({}, [category({ daily_stages: [stage(5, 5000, false)] })]));
+    show(record({}, [category({ daily_stages: [stage(trips, 5000, false)] })]));
     expect(screen.getByText('مكافآتك اليوم: 1,500 ل.س')).toBeOnTheScreen();
-    expect(screen.getByText('باقيلك 2 رحلات وبتاخد 5,000 ل.س')).toBeOnTheScreen();
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 });

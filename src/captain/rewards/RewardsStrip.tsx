@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
+import { countText } from '@/foundation/i18n/countText';
 import { t } from '@/foundation/i18n/t';
 import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
@@ -29,6 +30,15 @@ function nextStageOf(category: CategoryProgress): NextStage | undefined {
   return weekly ? { stage: weekly, count: finiteOf(category.week_trips) } : undefined;
 }
 
+function stageText(n: number, bonus: string): string {
+  return countText(n, {
+    one: t('باقيلك رحلة واحدة وبتاخد {bonus}', { bonus }),
+    two: t('باقيلك رحلتين وبتاخد {bonus}', { bonus }),
+    few: t('باقيلك {n} رحلات وبتاخد {bonus}', { n, bonus }),
+    other: t('باقيلك {n} رحلة وبتاخد {bonus}', { n, bonus }),
+  });
+}
+
 /** The dashboard's summary of the first rewards category: what is earned, the next stage and a live peak. */
 export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
   const category = data?.enabled === true ? recordsOf<CategoryProgress>(data.categories)[0] : undefined;
@@ -45,7 +55,7 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
   const bonus = finiteOf(next?.stage.bonus);
   const count = next?.count;
   // A stage held back by its days can have its trips done already.
-  const stageLine = trips !== undefined && bonus !== undefined && count !== undefined ? t('باقيلك {n} رحلات وبتاخد {bonus}', { n: Math.max(0, trips - count), bonus: money(bonus) }) : '';
+  const stageLine = trips !== undefined && bonus !== undefined && count !== undefined ? stageText(Math.max(0, trips - count), money(bonus)) : '';
 
   return (
     <Pressable onPress={onOpen} accessibilityRole="button" style={styles.card}>

@@ -126,7 +126,7 @@ describe('RewardsTab', () => {
   it('shows the wallet with its hold, the settlement day in full and a suspension', () => {
     show(loader({ data: record({ suspended_until: '2025-03-20T12:00:00Z' }) }));
     expect(screen.getByText('2,500 SYP')).toBeOnTheScreen();
-    expect(screen.getByText('On hold (24h review)')).toBeOnTheScreen();
+    expect(screen.getByText('On hold for review (24 hours)')).toBeOnTheScreen();
     expect(screen.getByText('5,000 SYP')).toHaveStyle({ color: Colors.success });
     expect(screen.getByText('Next settlement: Saturday 8 March — offset against the commission you owe.')).toBeOnTheScreen();
     expect(screen.getByText('Suspended from rewards until 20/03/2025')).toHaveStyle({ color: Colors.error });

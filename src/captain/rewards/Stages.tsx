@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, recordsOf } from '@/foundation/api/readList';
+import { dayCount, tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -12,14 +13,12 @@ import type { RewardStage } from './types';
 export type StagesProps = {
   count: number;
   stages: readonly RewardStage[];
-  /** Already translated. */
-  unit: string;
 };
 
 const tripsOf = (stage: RewardStage) => finiteOf(stage.trips) ?? 0;
 
 /** A stage ladder: the way from the last reached stage to the next one, then every stage as a chip. */
-export function Stages({ count, stages, unit }: StagesProps) {
+export function Stages({ count, stages }: StagesProps) {
   const ladder = recordsOf<RewardStage>(stages);
   const last = ladder[ladder.length - 1];
   if (!last) return null;
@@ -27,10 +26,9 @@ export function Stages({ count, stages, unit }: StagesProps) {
   const next = ladder.find((stage) => stage.reached !== true);
   const floor = ladder.reduce((reachedAt, stage) => (stage.reached === true ? tripsOf(stage) : reachedAt), 0);
   const line = next
-    ? t('{count} من {total} {unit} · باقيلك {left} وبتاخد {bonus}', {
+    ? t('{count} من {trips} · باقيلك {left} وبتاخد {bonus}', {
         count: done,
-        total: tripsOf(next),
-        unit,
+        trips: tripCount(tripsOf(next)),
         left: Math.max(0, tripsOf(next) - done),
         bonus: money(finiteOf(next.bonus) ?? 0),
       })
@@ -58,7 +56,7 @@ export function Stages({ count, stages, unit }: StagesProps) {
           return (
             <View key={index} style={[styles.chip, reached ? styles.chipReached : styles.chipOpen]}>
               <Text style={[styles.chipText, { color }]}>
-                {`${reached ? '✓ ' : ''}${tripsOf(stage)}${days ? ` + ${t('{n} أيام', { n: days })}` : ''}`}
+                {`${reached ? '✓ ' : ''}${tripsOf(stage)}${days ? ` + ${dayCount(days)}` : ''}`}
               </Text>
               <Icon name="forward" size={12} color={color} />
               <Text style={[styles.chipText, { color }]}>{money(finiteOf(stage.bonus) ?? 0)}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
+import { tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -29,10 +30,10 @@ export function TierCard({ tier }: { tier: CaptainTier }) {
   const done = finiteOf(tier.trips_28d) ?? 0;
   const nextLine =
     next && isRecord(requirement) && needed !== undefined
-      ? t('للمستوى {level}: {done} من {total} رحلة بآخر 4 أسابيع + تقييم {rating}', {
+      ? t('للمستوى {level}: {done} من {trips} بآخر 4 أسابيع + تقييم {rating}', {
           level: t(next.label),
           done,
-          total: needed,
+          trips: tripCount(needed),
           rating: String(finiteOf(requirement.min_rating) ?? ''),
         })
       : '';

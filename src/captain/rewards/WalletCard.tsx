@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, isRecord } from '@/foundation/api/readList';
+import { hourCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -20,7 +21,7 @@ export function WalletCard({ data }: { data: CaptainRewards }) {
         <View style={styles.cells}>
           <View style={styles.cell}>
             <Text style={styles.amount}>{money(finiteOf(totals.pending) ?? 0)}</Text>
-            <Text style={rewardText.hint}>{t('معلّقة ({h} ساعة مراجعة)', { h: finiteOf(data.hold_hours) ?? 0 })}</Text>
+            <Text style={rewardText.hint}>{t('معلّقة (مراجعة {hours})', { hours: hourCount(finiteOf(data.hold_hours) ?? 0) })}</Text>
           </View>
           <View style={styles.cell}>
             <Text style={[styles.amount, { color: Colors.success }]}>{money(finiteOf(totals.available) ?? 0)}</Text>

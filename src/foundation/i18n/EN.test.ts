@@ -54,11 +54,7 @@ describe('the English dictionary', () => {
 
   it('gives every entry the placeholders of its key', () => {
     const names = (text: string) => [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((match) => match[1]).sort();
-    // The one entry whose only caller passes the word for trips as the unit.
-    const unitDropped = '{count} من {total} {unit} · باقيلك {left} وبتاخد {bonus}';
-    const mismatched = Object.entries(EN).filter(
-      ([key, value]) => key !== unitDropped && names(key).join() !== names(value).join(),
-    );
+    const mismatched = Object.entries(EN).filter(([key, value]) => names(key).join() !== names(value).join());
     expect(mismatched).toEqual([]);
   });
 });

@@ -126,12 +126,11 @@ describe('t', () => {
     expect(english()('constructor')).toBe('constructor');
   });
 
-  it('fills the entry whose English drops a placeholder', () => {
+  it('fills an entry that takes a counted phrase', () => {
     expect(
-      english()('{count} من {total} {unit} · باقيلك {left} وبتاخد {bonus}', {
+      english()('{count} من {trips} · باقيلك {left} وبتاخد {bonus}', {
         count: 3,
-        total: 5,
-        unit: 'رحلات',
+        trips: '5 trips',
         left: 2,
         bonus: '5,000 SYP',
       }),

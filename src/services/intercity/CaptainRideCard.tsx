@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { finiteOf, recordsOf, textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
+import { seatCount } from '@/foundation/i18n/counted';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -48,7 +49,7 @@ function BookingRow({ booking, ride, code, onTypeCode, onBoard }: { booking: Sha
     <View style={styles.booking}>
       <View style={styles.who}>
         <Text style={styles.line}>
-          {t('{name} · {n} مقعد · {fare}', { name: isolate(textOf(booking.name) ?? ''), n: finiteOf(booking.seats) ?? 0, fare: formatSYP(finiteOf(booking.fare) ?? 0) })}
+          {t('{name} · {seats} · {fare}', { name: isolate(textOf(booking.name) ?? ''), seats: seatCount(finiteOf(booking.seats) ?? 0), fare: formatSYP(finiteOf(booking.fare) ?? 0) })}
         </Text>
         {phone && link ? (
           <Pressable accessibilityRole="link" accessibilityLabel={phone} onPress={() => dial(link)} style={styles.phone}>

@@ -94,13 +94,13 @@ describe('IntercityPassenger', () => {
     [
       'a pending booking for someone else',
       booking({ name: 'سامر' }),
-      ['2 seat(s) for \u2068سامر\u2069 · 50,000 SYP cash to the captain', 'Meeting point: \u2068كراج البولمان\u2069', '\u2068خالد\u2069 · \u2068Kia Rio\u2069 · دمشق 1234', '4821', 'Share booking details', 'Cancel'],
+      ['2 seats for \u2068سامر\u2069 · 50,000 SYP cash to the captain', 'Meeting point: \u2068كراج البولمان\u2069', '\u2068خالد\u2069 · \u2068Kia Rio\u2069 · دمشق 1234', '4821', 'Share booking details', 'Cancel'],
       ['On the way'],
     ],
     [
       'an active booking of the customer',
       booking({ status: 'active' }),
-      ['2 seat(s) · 50,000 SYP cash to the captain', 'On the way'],
+      ['2 seats · 50,000 SYP cash to the captain', 'On the way'],
       ['Cancel', '4821'],
     ],
     [
@@ -184,10 +184,10 @@ describe('IntercityPassenger', () => {
     await chooseRoute();
     await press('Book a seat');
     await press('Fewer');
-    expect(screen.getByText('Book 1 seat(s) · 25,000 SYP cash')).toBeOnTheScreen();
+    expect(screen.getByText('Book 1 seat · 25,000 SYP cash')).toBeOnTheScreen();
     await press('More');
     await press('More');
-    expect(screen.getByText('Book 2 seat(s) · 50,000 SYP cash')).toBeOnTheScreen();
+    expect(screen.getByText('Book 2 seats · 50,000 SYP cash')).toBeOnTheScreen();
   });
 
   it.each([
@@ -213,7 +213,7 @@ describe('IntercityPassenger', () => {
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.changeText(screen.getByPlaceholderText("Traveller's name"), ' سامر ');
     fireEvent.changeText(screen.getByPlaceholderText('Their number'), '٠٩١٢ ٣٤٥ ٦٧٨');
-    await press('Book 2 seat(s) · 50,000 SYP cash');
+    await press('Book 2 seats · 50,000 SYP cash');
     expect(server.to(BOOK)[0]?.body).toEqual({ seats: 2, rider_name: 'سامر', rider_phone: '+963912345678' });
     expect(server.to(MINE)).toHaveLength(2);
     expect(server.to(SEARCH)).toHaveLength(2);
@@ -233,7 +233,7 @@ describe('IntercityPassenger', () => {
     await settle();
     expect(server.to(BOOK)).toEqual([expect.objectContaining({ body: { seats: 1 } })]);
     expect(screen.getByText("Couldn't book.")).toBeOnTheScreen();
-    expect(screen.getByText('Book 1 seat(s) · 25,000 SYP cash')).toBeOnTheScreen();
+    expect(screen.getByText('Book 1 seat · 25,000 SYP cash')).toBeOnTheScreen();
     expect(server.to(MINE)).toHaveLength(1);
   });
 

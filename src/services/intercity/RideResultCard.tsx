@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
+import { seatCount } from '@/foundation/i18n/counted';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -67,7 +68,7 @@ export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOt
       <View style={styles.row}>
         <Icon name="pin" size={15} color={Colors.textSub} />
         <Text style={styles.small}>
-          {`${isolate(textOf(ride.meeting_address) ?? '')} · ${t('باقي {left} من {total} مقاعد', { left: finiteOf(ride.seats_left) ?? 0, total: finiteOf(ride.seats) ?? 0 })}`}
+          {`${isolate(textOf(ride.meeting_address) ?? '')} · ${t('باقي {left} من {seats}', { left: finiteOf(ride.seats_left) ?? 0, seats: seatCount(finiteOf(ride.seats) ?? 0) })}`}
         </Text>
         {ride.women_only === true ? (
           <>
@@ -104,7 +105,7 @@ export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOt
             </>
           ) : null}
           <PrimaryButton
-            label={t('احجز {n} مقعد · {total} نقداً', { n: form.seats, total: formatSYP(price * form.seats) })}
+            label={t('احجز {seats} · {total} نقداً', { seats: seatCount(form.seats), total: formatSYP(price * form.seats) })}
             onPress={() => onBook(ride)}
           />
         </View>

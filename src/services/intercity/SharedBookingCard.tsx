@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { openDirections } from '@/foundation/device/openDirections';
 import { dial, telLink } from '@/foundation/device/telLink';
+import { seatCount } from '@/foundation/i18n/counted';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -38,8 +39,8 @@ export function SharedBookingCard({ booking, onCancel }: SharedBookingCardProps)
       <RouteLine from={textOf(ride.from) ?? ''} to={textOf(ride.to) ?? ''} departs={ride.departs_at} icon="ticket" color={color} />
       <Text style={styles.line}>
         {name
-          ? t('{n} مقعد لـ{name} · {fare} نقداً للكابتن', { n: seats, name: isolate(name), fare })
-          : t('{n} مقعد · {fare} نقداً للكابتن', { n: seats, fare })}
+          ? t('{seats} لـ{name} · {fare} نقداً للكابتن', { seats: seatCount(seats), name: isolate(name), fare })
+          : t('{seats} · {fare} نقداً للكابتن', { seats: seatCount(seats), fare })}
       </Text>
       <View style={styles.row}>
         <Icon name="pin" size={15} color={Colors.textSub} />

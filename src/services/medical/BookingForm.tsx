@@ -50,7 +50,7 @@ export function BookingForm({ screen }: BookingFormProps) {
           {t('بالمنشأة: {address}', { address: isolate(textOf(provider.address) ?? '') })}
         </IconText>
       )}
-      <Text style={styles.label}>{t('اليوم')}</Text>
+      <Text style={styles.label}>{t('اليوم المناسب')}</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
         {nextDays().map((entry) => (
           <SlotChip key={entry.key} label={entry.label} selected={entry.key === screen.day} full={false} onPress={() => screen.setDay(entry.key)} />

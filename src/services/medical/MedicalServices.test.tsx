@@ -150,6 +150,13 @@ describe('MedicalServices', () => {
     for (const name of ['الصبح 9–12', 'الظهر 12–4', 'المسا 4–8']) expect(screen.getByRole('button', { name })).toBeEnabled();
   });
 
+  it('in English heads the day chips as the day to choose, and only the first chip as today', async () => {
+    inLanguage('en');
+    await openForm({ [availabilityOf('p1')]: json({ slots: [] }) });
+    expect(screen.getByText('Preferred day')).toBeTruthy();
+    expect(screen.getAllByText(/^Today/)).toHaveLength(1);
+  });
+
   it.each<[string, string, string]>([
     ['no patient', '', 'اكتب اسم المريض.'],
     ['a home visit without an address', 'سلمى', 'اكتب العنوان بالتفصيل للزيارة.'],

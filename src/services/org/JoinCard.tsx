@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_LEFT, TEXT_START } from '@/foundation/i18n/language';
+import { riderCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -35,7 +36,7 @@ function PlanLine({ plan, chosen, onChoose }: { plan: OrgPlan; chosen: boolean; 
         <Text style={styles.small}>{schedule}</Text>
         <View style={styles.row}>
           <Icon name={seats > 1 ? 'van' : 'car'} size={14} color={Colors.textSub} />
-          <Text style={styles.small}>{seats > 1 ? t('سيارة مشتركة ({n} ركاب)', { n: seats }) : t('سيارة خاصة')}</Text>
+          <Text style={styles.small}>{seats > 1 ? t('سيارة مشتركة ({riders})', { riders: riderCount(seats) }) : t('سيارة خاصة')}</Text>
           {plan.captain_gender === 'female' ? (
             <>
               <Text style={styles.small}>·</Text>

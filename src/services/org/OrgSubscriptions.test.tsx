@@ -205,8 +205,8 @@ describe('OrgSubscriptions', () => {
   });
 
   it.each<[AppLanguage, string[]]>([
-    ['en', ['Sun, Mon, Thu · Arrive 07:45 · Return 13:30', 'Shared car (12 riders)', '· 150,000 SYP a month', 'Private car', 'Woman captain', '· Paid by the organisation']],
-    ['ar', ['الأحد، الاثنين، الخميس · وصول 07:45 · رجعة 13:30', 'سيارة مشتركة (12 ركاب)', '· 150,000 ل.س بالشهر', 'سيارة خاصة', 'كابتن سيدة', '· المؤسسة بتدفع']],
+    ['en', ['Sun, Mon, Thu · Arrive 07:45 · Return 13:30', 'Shared car (12 seats)', '· 150,000 SYP a month', 'Private car', 'Woman captain', '· Paid by the organisation']],
+    ['ar', ['الأحد، الاثنين، الخميس · وصول 07:45 · رجعة 13:30', 'سيارة مشتركة (12 راكب)', '· 150,000 ل.س بالشهر', 'سيارة خاصة', 'كابتن سيدة', '· المؤسسة بتدفع']],
   ])('draws the plans in %s, the first one chosen', async (lang, texts) => {
     inLanguage(lang);
     const plans = [plan(), plan({ id: 'p2', name: 'خاصة', seats: 1, captain_gender: 'female', leave_at: '', payer: 'organisation' }), plan({ id: 'p3', name: 'مجانية', monthly_price: 0 })];

@@ -60,7 +60,7 @@ describe('SupportButton signed in', () => {
     await act(async () => {});
     expect(to(TICKETS)).toHaveLength(4);
     expect(screen.queryByRole('header')).toBeNull();
-    expect(screen.getByText('Help & messages  (1 new replies)')).toBeTruthy();
+    expect(screen.getByText('Help & messages  (1 new reply)')).toBeTruthy();
   });
 
   it('closes the sheet on the phone’s back action', async () => {
@@ -88,7 +88,7 @@ describe('SupportButton signed in', () => {
     expect(screen.getByText('Help & messages')).toBeTruthy();
 
     await act(async () => release());
-    expect(screen.getByText('Help & messages  (1 new replies)')).toBeTruthy();
+    expect(screen.getByText('Help & messages  (1 new reply)')).toBeTruthy();
   });
 
   it('drops a count that answers after the account changed', async () => {
@@ -100,7 +100,7 @@ describe('SupportButton signed in', () => {
     view.rerender(<SupportButton apiBase={BASE} token="other" />);
     await act(async () => {});
     await act(async () => release());
-    expect(screen.getByText('Help & messages  (1 new replies)')).toBeTruthy();
+    expect(screen.getByText('Help & messages  (1 new reply)')).toBeTruthy();
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('SupportButton signed in', () => {
   it('reads in Arabic', async () => {
     inLanguage('ar');
     await show({}, TWO_UNREAD);
-    expect(screen.getByText('المساعدة والرسائل  (2 رد جديد)')).toBeTruthy();
+    expect(screen.getByText('المساعدة والرسائل  (ردّين جديدين)')).toBeTruthy();
   });
 });
 

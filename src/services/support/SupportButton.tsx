@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { openSupport } from '@/foundation/api/openSupport';
 import { useApi } from '@/foundation/api/useApi';
 import { useAppConfig } from '@/foundation/api/useAppConfig';
+import { countText } from '@/foundation/i18n/countText';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing } from '@/foundation/theme/tokens';
@@ -23,6 +24,10 @@ export type SupportButtonProps = {
   /** Lower and without outer margins, for a card. */
   compact?: boolean;
 };
+
+function repliesText(n: number): string {
+  return countText(n, { one: t('رد جديد'), two: t('ردّين جديدين'), few: t('{n} ردود جديدة', { n }), other: t('{n} رد جديد', { n }) });
+}
 
 export function SupportButton({ apiBase, token, tripId, context, compact }: SupportButtonProps) {
   const { support_whatsapp: whatsapp } = useAppConfig(apiBase);
@@ -54,7 +59,7 @@ export function SupportButton({ apiBase, token, tripId, context, compact }: Supp
         style={[styles.button, compact ? styles.compact : styles.spaced]}
       >
         <IconText icon="message" style={styles.label}>
-          {unread > 0 ? `${t('المساعدة والرسائل')}  (${t('{n} رد جديد', { n: unread })})` : t('المساعدة والرسائل')}
+          {unread > 0 ? `${t('المساعدة والرسائل')}  (${repliesText(unread)})` : t('المساعدة والرسائل')}
         </IconText>
       </Pressable>
       {/* Mounted only while open, so each opening starts the centre afresh. */}

@@ -111,7 +111,7 @@ describe('SupportCenter from a trip', () => {
     await open({ tripId: 'trip-1', context: 'Trip 1a2b3c4d' });
     expect(screen.getByText('The trip number will be attached to your request.')).toBeTruthy();
     // The chip shares its key with the captain's trip counts, whose English is lower case.
-    expect(screen.getByRole('button', { name: 'trip' })).toHaveProp('aria-pressed', true);
+    expect(screen.getByRole('button', { name: 'Trip' })).toHaveProp('aria-pressed', true);
     expect(screen.getByLabelText('Title').props.value).toBe('Trip 1a2b3c4d');
     expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
 
