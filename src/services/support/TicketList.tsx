@@ -74,7 +74,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (id: st
   const last = textOf(ticket.last_message) ?? '';
   return (
     <Pressable accessibilityRole="button" onPress={() => void onOpen(ticket.id)}>
-      <ServiceCard style={ticket.user_unread === true ? styles.unread : null}>
+      <ServiceCard accent={ticket.user_unread === true ? Colors.passenger.primary : undefined}>
         <View style={styles.titleRow}>
           <Text style={styles.subject} numberOfLines={1}>
             {textOf(ticket.subject) ?? ''}
@@ -121,7 +121,6 @@ const styles = StyleSheet.create({
   },
   whatsappText: { ...Typography.body, color: Colors.success, fontWeight: '600', textAlign: 'center' },
   empty: { ...Typography.bodySmall, textAlign: 'center', paddingVertical: Spacing.lg },
-  unread: { borderWidth: 2, borderColor: Colors.passenger.primary },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   subject: { ...Typography.body, fontWeight: '700', flex: 1, textAlign: TEXT_START },
   body: { ...Typography.bodySmall, color: Colors.text, textAlign: TEXT_START },

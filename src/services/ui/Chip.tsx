@@ -14,11 +14,11 @@ export type ChipProps = {
 
 /**
  * A pill that picks one value from a small set (a category, a filter); the
- * selected one is drawn in the customer's colours. A press on the selected
+ * selected one is filled with the customer's colour, in white. A press on the selected
  * chip is still reported: whether that changes anything is the caller's rule.
  */
 export function Chip({ label, selected, onPress, icon }: ChipProps) {
-  const color = selected ? Colors.passenger.primary : Colors.textSub;
+  const color = selected ? Colors.white : Colors.textSub;
   return (
     <Pressable
       accessibilityRole="button"
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.full,
     borderWidth: 1,
   },
-  on: { backgroundColor: Colors.passenger.surface, borderColor: Colors.passenger.primary },
+  on: { backgroundColor: Colors.passenger.primary, borderColor: Colors.passenger.primary },
   off: { backgroundColor: Colors.bg3, borderColor: Colors.bg3 },
   label: { ...Typography.bodySmall, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Colors } from '@/foundation/theme/tokens';
+
 import { Chip } from './Chip';
 import { PillLink } from './PillLink';
 
@@ -24,5 +26,14 @@ describe('Chip', () => {
     expect(chip).toHaveProp('aria-pressed', selected);
     fireEvent.press(chip);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, Colors.passenger.primary, Colors.white],
+    [false, Colors.bg3, Colors.textSub],
+  ])('selected %s is filled with %s and labelled in %s', (selected, fill, ink) => {
+    render(<Chip label="Trip" selected={selected} onPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Trip' })).toHaveStyle({ backgroundColor: fill });
+    expect(screen.getByText('Trip')).toHaveStyle({ color: ink });
   });
 });

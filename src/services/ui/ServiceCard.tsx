@@ -5,16 +5,16 @@ import { tabStyle } from '@/app/cards/tabStyle';
 
 export type ServiceCardProps = {
   children: ReactNode;
-  /** A coloured start edge that marks the card (an unread reply, an urgent state). */
+  /** A coloured border that marks the card (a booking of the customer's, an unread reply). */
   accent?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The white card every service list and form sits in: the customer tabs' card. */
 export function ServiceCard({ children, accent, style }: ServiceCardProps) {
-  return <View style={[tabStyle.card, accent ? [styles.marked, { borderStartColor: accent }] : null, style]}>{children}</View>;
+  return <View style={[tabStyle.card, accent ? [styles.marked, { borderColor: accent }] : null, style]}>{children}</View>;
 }
 
 const styles = StyleSheet.create({
-  marked: { borderStartWidth: 4 },
+  marked: { borderWidth: 2 },
 });
