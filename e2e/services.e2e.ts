@@ -15,6 +15,24 @@ async function options(page: Page): Promise<{ labels: string[]; selected: string
   return { labels, selected };
 }
 
+/** Labels drawn narrower than their text: cut with an ellipsis or running out of their option. */
+async function cutLabels(page: Page): Promise<string[]> {
+  return optionRow(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) =>
+      tabs.flatMap((tab) => {
+        const box = tab.getBoundingClientRect();
+        return Array.from(tab.querySelectorAll('*'))
+          .filter((node) => node.textContent && node.children.length === 0)
+          .filter((node) => {
+            const text = node.getBoundingClientRect();
+            return node.scrollWidth > node.clientWidth + 1 || text.left < box.left - 1 || text.right > box.right + 1;
+          })
+          .map((node) => node.textContent ?? '');
+      }),
+    );
+}
+
 export const servicesTests: BrowserTest[] = [
   {
     name: 'services tab: four options open on Essentials, Medical has its heading, and a return starts at Essentials',
@@ -38,6 +56,28 @@ export const servicesTests: BrowserTest[] = [
       expectEqual((await options(page)).selected.join(), 'Essentials', 'option after a return');
     },
   },
+  ...(
+    [
+      ['en-GB', ['Email', 'Password', 'Sign in'], 'Services', 'Essentials to your door'],
+      ['ar-SY', ['الإيميل', 'كلمة المرور', 'دخول'], 'خدمات', 'حاجيات لباب البيت'],
+    ] as const
+  ).map(
+    ([locale, [email, password, signIn], tab, heading]): BrowserTest => ({
+      name: `services tab: the four options show their whole labels at 360 points wide (${locale})`,
+      locale,
+      async run({ page, origin, state }) {
+        const customer = demoUser(state, 'u-customer');
+        await page.setViewportSize({ width: 360, height: 760 });
+        await page.goto(`${origin}/`);
+        await page.getByPlaceholder(email).fill(customer.email);
+        await page.getByPlaceholder(password).fill(customer.password);
+        await page.getByText(signIn, { exact: true }).click();
+        await page.getByRole('tab', { name: tab }).click();
+        await page.getByText(heading).waitFor();
+        expectEqual((await cutLabels(page)).join(', '), '', 'cut labels');
+      },
+    }),
+  ),
   {
     name: 'services tab: in Arabic the first option stands at the right',
     locale: 'ar-SY',
