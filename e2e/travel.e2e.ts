@@ -39,7 +39,40 @@ async function captainTravel(page: Page): Promise<void> {
   await page.getByText('Intercity trips').waitFor();
 }
 
+/** Fields and buttons of the post form that run past either side of the window, by their placeholder or label. */
+async function postFormOffScreen(page: Page): Promise<string[]> {
+  const buttons = ['Today', 'Tomorrow', 'Day after tomorrow', 'Post trip'].map((name) => page.getByRole('button', { name, exact: true }));
+  const controls = [page.locator('input, textarea'), ...buttons];
+  const off = await Promise.all(
+    controls.map((control) =>
+      control.evaluateAll((nodes) =>
+        nodes
+          .filter((node) => {
+            const box = node.getBoundingClientRect();
+            return box.left < 0 || box.right > window.innerWidth;
+          })
+          .map((node) => node.getAttribute('placeholder') ?? node.textContent ?? ''),
+      ),
+    ),
+  );
+  return off.flat();
+}
+
 export const travelTests: BrowserTest[] = [
+  ...[320, 412].map(
+    (width): BrowserTest => ({
+      name: `intercity: every field and button of the captain's post form lies inside a screen ${width} points wide`,
+      async run({ page, context, origin, state }) {
+        await captainPhone(context, origin);
+        await page.setViewportSize({ width, height: 800 });
+        await signInAsCaptain(page, origin, state);
+        await captainTravel(page);
+        await page.getByPlaceholder('Price per seat').waitFor();
+        expectEqual(await page.getByPlaceholder('Price per seat').count(), 1, 'price fields');
+        expectEqual((await postFormOffScreen(page)).join(', '), '', 'fields off the screen');
+      },
+    }),
+  ),
   {
     name: 'intercity: a captain posts Damascus to Aleppo, a customer books a seat for someone else, the captain boards them by the code, departs and arrives',
     timezoneId: 'Asia/Damascus',

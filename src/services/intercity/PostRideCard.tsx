@@ -34,7 +34,7 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
       <CityChips label={t('من')} cities={cities} value={form.from} onChange={(id) => setField('from', id)} color={color} />
       <Text style={styles.label}>{t('إلى')}</Text>
       <CityChips label={t('إلى')} cities={cities} value={form.to} exclude={form.from} onChange={(id) => setField('to', id)} color={color} />
-      <View style={styles.row}>
+      <View style={styles.wrap}>
         {DAYS.map(({ day, label }) => {
           const chosen = form.day === day;
           return (
@@ -51,7 +51,7 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
           );
         })}
       </View>
-      <View style={styles.row}>
+      <View style={styles.wrap}>
         <Field placeholder={t('الساعة 08:00')} value={form.time} onChangeText={(text) => setField('time', text)} style={styles.small} />
         <Field placeholder={t('المقاعد')} keyboardType="number-pad" value={form.seats} onChangeText={(text) => setField('seats', text)} style={styles.small} />
         <Field placeholder={t('سعر المقعد')} keyboardType="number-pad" value={form.price} onChangeText={(text) => setField('price', text)} style={styles.wide} />
@@ -97,6 +97,8 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: Radii.lg, borderWidth: 1, borderColor: Colors.driver.border, padding: Spacing.md, gap: Spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  // A row that breaks onto a second line rather than run off a narrow screen.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.sm },
   title: { ...Typography.heading3 },
   label: { ...Typography.caption, textAlign: TEXT_START },
   day: { minHeight: 44, justifyContent: 'center', paddingHorizontal: Spacing.md, borderRadius: Radii.full, borderWidth: 1, borderColor: Colors.glassBorder },
@@ -112,8 +114,10 @@ const styles = StyleSheet.create({
     borderRadius: Radii.sm,
     color: Colors.text,
   },
-  small: { flex: 1, textAlign: 'center' },
-  wide: { flex: 1.4, textAlign: 'center' },
+  // A field's own width (a browser input's default size) would hold the row
+  // wider than the screen; they share what the row has, down to these widths.
+  small: { flexGrow: 1, flexBasis: 80, minWidth: 0, textAlign: 'center' },
+  wide: { flexGrow: 1.4, flexBasis: 110, minWidth: 0, textAlign: 'center' },
   start: { textAlign: TEXT_START },
   link: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 44, alignSelf: 'flex-start' },
   linkLabel: { ...Typography.bodySmall, color: Colors.driver.primary, fontWeight: '600' },
