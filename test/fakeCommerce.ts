@@ -11,6 +11,7 @@ export function fakeCommerce(fields: Partial<CommerceController> = {}): Commerce
     cancelTrip: action(),
     arriveTrip: action(),
     confirmCashReceived: action(),
+    noteTripStatus: jest.fn(),
     payments: [],
     loadPayments: action(),
     paymentTripId: '',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
 import type { SafetyController } from '@/app/controllers/useSafety';
+import { useCommerceController } from '@/app/controllers/useCommerceController';
 
 import { alertFake } from '../../test/fakes/alert';
 import { locationFake } from '../../test/fakes/location';
@@ -145,6 +146,28 @@ describe('HomeTab', () => {
     await settle();
     expect(screen.queryByText('رحلة بانتظار الكابتن')).toBeNull();
     expect(screen.getByText('السائق في الطريق')).toBeTruthy();
+  });
+
+  it('lists a followed trip that completed no more among the pending ones, though the list could not be reloaded', async () => {
+    let listLoads = 0;
+    homeServer({
+      'GET /v1/tracking/vehicle-types': reply({ items: [] }),
+      'GET /v1/tracking/service-status': reply({ available: true }),
+      'GET /v1/trips/passenger/u1': () => (++listLoads === 1 ? reply({ items: [trip('p1', 'pending')] }) : 'offline'),
+      'GET /v1/trips/p1': reply({ id: 'p1', status: 'completed' }),
+    });
+    function WithController() {
+      const { commerce } = useCommerceController('tok', 'https://x.test/halvorant/api', 'customer', 'u1', 'SYP');
+      return <HomeTab auth={fakeAuth()} commerce={commerce} safety={safety} />;
+    }
+    render(<WithController />);
+    await settle();
+    expect(screen.getByText('وصلت! الرحلة اكتملت بنجاح')).toBeTruthy();
+    expect(listLoads).toBe(2);
+    expect(screen.queryByText('رحلات معلقة (1)')).toBeNull();
+    fireEvent.press(screen.getByText('طلب جديد'));
+    await settle();
+    expect(screen.queryByText('رحلات معلقة (1)')).toBeNull();
   });
 
   it('follows a booked delivery on its card in place of the sheet, ends it on the completion card, and starts again with the same choices', async () => {

@@ -18,6 +18,8 @@ export type CommerceController = {
   cancelTrip(id: string, reason?: string): Promise<void>;
   arriveTrip(id: string): Promise<void>;
   confirmCashReceived(id: string): Promise<void>;
+  /** The status of a listed trip as read elsewhere (the followed trip's poll), so the lists agree with it. */
+  noteTripStatus(id: string, status: string): void;
 
   payments: Payment[];
   loadPayments(): Promise<void>;

@@ -417,7 +417,8 @@ describe('useCommerceController: paying', () => {
     });
     expect(server.to(route('GET v1/trips/passenger/u-customer'))).toHaveLength(1);
     expect(result.current.payments.map((p) => p.id)).toEqual(['pay-cash']);
-    expect(result.current.error).toBe("Couldn't connect. Check your internet and try again.");
+    expect(result.current.error).toBeNull();
+    expect(result.current.message).toBe('Payment record created.');
   });
 
   it('refuses a method that the chosen currency does not offer', async () => {
@@ -996,5 +997,130 @@ describe('useCommerceController: overlapping trip loads', () => {
       await reload;
     });
     expect(result.current.message).toBe('Trip started.');
+  });
+});
+
+describe('useCommerceController: an action whose answer was lost after the server acted', () => {
+  type Row = {
+    role: ControllerRole;
+    userId: string;
+    post: string;
+    refusal: string;
+    read: string;
+    done: Answer;
+    press: (c: Ctl) => Promise<void>;
+    /** The method a rider pays with. */
+    method?: string;
+    message: string | null;
+    shown: (c: Ctl) => unknown;
+    expected: unknown;
+  };
+  const captainTrip = (fields: Partial<Trip>) => json({ items: [trip(fields)] });
+  const rows: [string, Row][] = [
+    ['the captain’s start', {
+      role: 'driver', userId: 'u-captain', post: `POST v1/trips/${TRIP_ID}/start`, refusal: 'trip cannot move to that status',
+      read: 'GET v1/trips/driver/u-captain', done: captainTrip({ status: 'active' }), press: (c) => c.startTrip(TRIP_ID, '4821'),
+      message: 'Trip started.', shown: (c) => c.trips[0]?.status, expected: 'active',
+    }],
+    ['the captain’s finish', {
+      role: 'driver', userId: 'u-captain', post: `POST v1/trips/${TRIP_ID}/complete`, refusal: 'trip already completed/cancelled',
+      read: 'GET v1/trips/driver/u-captain', done: captainTrip({ status: 'completed' }), press: (c) => c.completeTrip(TRIP_ID),
+      message: 'Trip finished.', shown: (c) => c.trips[0]?.status, expected: 'completed',
+    }],
+    ['the captain’s cancellation', {
+      role: 'driver', userId: 'u-captain', post: `POST v1/trips/${TRIP_ID}/cancel`, refusal: 'trip already completed/cancelled',
+      read: 'GET v1/trips/driver/u-captain', done: captainTrip({ status: 'cancelled' }), press: (c) => c.cancelTrip(TRIP_ID, 'other'),
+      message: 'Trip cancelled.', shown: (c) => c.trips[0]?.status, expected: 'cancelled',
+    }],
+    ['the captain’s arrival', {
+      role: 'driver', userId: 'u-captain', post: `POST v1/trips/${TRIP_ID}/arrive`, refusal: 'trip cannot move to that status',
+      read: 'GET v1/trips/driver/u-captain', done: captainTrip({ arrived_at: '2026-03-01T08:00:00Z' }), press: (c) => c.arriveTrip(TRIP_ID),
+      message: 'Your arrival has been recorded.', shown: (c) => c.trips[0]?.arrived_at, expected: '2026-03-01T08:00:00Z',
+    }],
+    ['the captain’s cash confirmation', {
+      role: 'driver', userId: 'u-captain', post: `POST v1/payments/trips/${TRIP_ID}/cash-received`, refusal: 'the cash was already confirmed',
+      read: 'GET v1/trips/driver/u-captain', done: captainTrip({ status: 'completed', payment: { method: 'cash', status: 'completed' } }),
+      press: (c) => c.confirmCashReceived(TRIP_ID),
+      message: 'Cash payment recorded as received.', shown: (c) => c.trips[0]?.payment?.status, expected: 'completed',
+    }],
+    ['the rider’s cash payment', {
+      role: 'customer', userId: 'u-customer', post: 'POST v1/payments', refusal: 'the trip already has a payment',
+      read: 'GET v1/payments/user/u-customer', done: json([payment({ id: 'pay-cash', payment_method: 'cash' })]),
+      press: (c) => c.createPayment(), method: 'cash',
+      message: 'Payment record created.', shown: (c) => c.payments.map((p) => p.id).join(), expected: 'pay-cash',
+    }],
+    ['the rider’s wallet payment', {
+      role: 'customer', userId: 'u-customer', post: 'POST v1/payments', refusal: 'the trip already has a payment',
+      read: 'GET v1/payments/user/u-customer', done: json([payment()]), press: (c) => c.createPayment(), method: 'sham_cash',
+      message: null, shown: (c) => c.awaitingPayment?.id, expected: 'pay-1',
+    }],
+  ];
+
+  async function ready({ role, userId, method }: Row) {
+    const { result } = await mount({ role, userId });
+    if (method) {
+      act(() => result.current.setPaymentTripId(TRIP_ID));
+      act(() => result.current.setPaymentMethod(method));
+    }
+    return result;
+  }
+
+  it.each(rows)('%s: a read-back that finds it done reports it done, with no failure line', async (_case, row) => {
+    const server = serve({ [row.post]: 'offline', [row.read]: row.done });
+    const result = await ready(row);
+    await act(() => row.press(result.current));
+    expect(server.to(route(row.post))).toHaveLength(1);
+    expect(row.shown(result.current)).toBe(row.expected);
+    expect(result.current.error).toBeNull();
+    expect(result.current.message).toBe(row.message);
+  });
+
+  it.each(rows)('%s: a retry refused because it already went through reads back and reports it done', async (_case, row) => {
+    const server = serve({ [row.post]: ['offline', json({ error: row.refusal }, 409)], [row.read]: ['offline', row.done] });
+    const result = await ready(row);
+    await act(() => row.press(result.current));
+    expect(result.current.error).toBe("Couldn't connect. Check your internet and try again.");
+    await act(() => row.press(result.current));
+    expect(server.to(route(row.post))).toHaveLength(2);
+    expect(row.shown(result.current)).toBe(row.expected);
+    expect(result.current.error).toBeNull();
+    expect(result.current.message).toBe(row.message);
+  });
+
+  it('shows a refusal as it stands when no earlier press went unanswered, and when the trip is elsewhere', async () => {
+    const server = serve({
+      [`POST v1/trips/${TRIP_ID}/complete`]: ['offline', json({ error: 'trip already completed/cancelled' }, 409)],
+      [`POST v1/trips/${OTHER_TRIP_ID}/complete`]: json({ error: 'trip already completed/cancelled' }, 409),
+      'GET v1/trips/driver/u-captain': json({ items: [trip({ status: 'cancelled' }), trip({ id: OTHER_TRIP_ID, status: 'completed' })] }),
+    });
+    const { result } = await mount({ role: 'driver', userId: 'u-captain' });
+    await act(() => result.current.completeTrip(OTHER_TRIP_ID));
+    expect(server.to(route('GET v1/trips/driver/u-captain'))).toHaveLength(0);
+    expect(result.current.error).toBe('This trip has already ended or been cancelled.');
+    await act(() => result.current.completeTrip(TRIP_ID));
+    expect(result.current.error).toBe("Couldn't connect. Check your internet and try again.");
+    await act(() => result.current.completeTrip(TRIP_ID));
+    expect(result.current.error).toBe('This trip has already ended or been cancelled.');
+    expect(result.current.message).toBeNull();
+  });
+});
+
+describe('useCommerceController: a trip status read elsewhere', () => {
+  it('moves the listed trip, drops a list sent before it and lists no trip it does not hold', async () => {
+    const load = deferred<Answer>();
+    serve({ 'GET v1/trips/passenger/u-customer': [json({ items: [trip()] }), load.promise] });
+    const { result } = await mount();
+    await act(() => result.current.loadTrips());
+    let reload!: Promise<void>;
+    act(() => {
+      reload = result.current.loadTrips();
+    });
+    act(() => result.current.noteTripStatus(TRIP_ID, 'completed'));
+    act(() => result.current.noteTripStatus(OTHER_TRIP_ID, 'pending'));
+    await act(async () => {
+      load.resolve(json({ items: [trip()] }));
+      await reload;
+    });
+    expect(result.current.trips).toEqual([trip({ status: 'completed' })]);
   });
 });

@@ -29,10 +29,10 @@ export function useCommerceController(
 ): { commerce: CommerceController; steady: SteadyCommerce } {
   const session = { token, apiBase, role, userId };
   const status = useCommerceStatus(token, userId);
-  const { reloadBehind, ...trips } = useTrips(session, status);
+  const { readBack, ...trips } = useTrips(session, status);
   const money = useCurrencies(session, preferredCurrency ?? undefined, status);
   const methods = usePaymentMethods(session, money.currency, status);
-  const payments = usePayments(session, { ...methods, currency: money.currency, ensureCurrency: money.ensureCurrency }, status, reloadBehind);
+  const payments = usePayments(session, { ...methods, currency: money.currency, ensureCurrency: money.ensureCurrency }, status, readBack);
   const paymentQuote = usePaymentQuote(token, apiBase, payments.paymentTripId, money.currency);
   const wallet = useWalletAccount(session, status);
   const payouts = usePayouts(session, status);

@@ -42,7 +42,7 @@ const NO_ROUTE: [number, number][] = [];
 /** The home tab's booking: every value the sheet draws and every answer to what the customer does there. */
 export function useBooking(auth: AuthController, commerce: CommerceController) {
   const { token, apiBaseUrl: apiBase } = auth;
-  const { loadTrips, loadPayments, setPaymentTripId } = commerce;
+  const { loadTrips, loadPayments, setPaymentTripId, noteTripStatus } = commerce;
   const [mode, setMode] = useState<BookingMode>('destination');
   const [stage, setStage] = useState<BookingStage>('form');
   const [pickupChange, setPickupChange] = useState<'pickup' | 'where'>('where');
@@ -65,7 +65,7 @@ export function useBooking(auth: AuthController, commerce: CommerceController) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [clears, setClears] = useState(0);
-  const tracking = useTripTracking(apiBase, token, loadTrips);
+  const tracking = useTripTracking(apiBase, token, loadTrips, noteTripStatus);
   const { start: startTracking, stop: stopTracking } = tracking;
   const notice = useServiceStatus(apiBase, token, mode === 'destination', pickup);
   const once = useInFlight();

@@ -15,8 +15,9 @@ const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
 function mount(apiBase = API) {
   const loadTrips = jest.fn(async () => undefined);
-  const hook = renderHook(() => useTripTracking(apiBase, 'tok+1', loadTrips));
-  return { hook, loadTrips };
+  const noteTripStatus = jest.fn();
+  const hook = renderHook(() => useTripTracking(apiBase, 'tok+1', loadTrips, noteTripStatus));
+  return { hook, loadTrips, noteTripStatus };
 }
 
 async function settle() {
@@ -76,6 +77,21 @@ describe('the poll', () => {
     expect(server.to(TRIP)).toHaveLength(3);
     expect(loadTrips).toHaveBeenCalledTimes(2);
     expect(hook.result.current.status).toBe('active');
+  });
+
+  it('gives every polled status to the trip lists, also one the last trip ended with', async () => {
+    const NEXT = 'GET /halvorant/api/v1/trips/t2';
+    routeFetch({ [TRIP]: ok({ status: 'completed' }), [NEXT]: [ok({ status: 'completed' })] });
+    const { hook, loadTrips, noteTripStatus } = mount();
+    act(() => hook.result.current.start('t/1', 'active', PICKUP));
+    await settle();
+    act(() => hook.result.current.start('t2', 'pending', PICKUP));
+    await settle();
+    expect(loadTrips).toHaveBeenCalledTimes(1);
+    expect(noteTripStatus.mock.calls).toEqual([
+      ['t/1', 'completed'],
+      ['t2', 'completed'],
+    ]);
   });
 
   it('skips its ticks while a request is unanswered and polls on once it answers', async () => {

@@ -72,7 +72,12 @@ const NOT_FOLLOWING: FollowedTrip = Object.freeze({
  * is checked against the session it was asked for, so a late one after a
  * stop or a switch to another trip changes nothing.
  */
-export function useTripTracking(apiBase: string, token: string, loadTrips: () => unknown) {
+export function useTripTracking(
+  apiBase: string,
+  token: string,
+  loadTrips: () => unknown,
+  noteTripStatus: (id: string, status: string) => void,
+) {
   // An answer that changes nothing commits nothing: the whole home tab reads this.
   const [followed, setFollowed] = useKeptState<FollowedTrip>(() => NOT_FOLLOWING, sameFollowed);
   // The position apart: a frame redraws only what shows it, never the tab.
@@ -82,10 +87,10 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
   const socket = useRef<WebSocket | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useMounted();
-  const loadTripsNow = useRef(loadTrips);
+  const list = useRef({ loadTrips, noteTripStatus });
   useEffect(() => {
-    loadTripsNow.current = loadTrips;
-  }, [loadTrips]);
+    list.current = { loadTrips, noteTripStatus };
+  }, [loadTrips, noteTripStatus]);
 
   const halt = useCallback(() => {
     session.current += 1;
@@ -140,9 +145,13 @@ export function useTripTracking(apiBase: string, token: string, loadTrips: () =>
         }
         if (next) {
           change.status = next;
+          // The trip's own status holds in the lists at once, whatever the
+          // reload below gives: a failed one would leave a completed trip
+          // among the pending ones.
+          list.current.noteTripStatus(id, next);
           if (next !== lastSeen.current) {
             lastSeen.current = next;
-            void loadTripsNow.current();
+            void list.current.loadTrips();
           }
           if (ENDED.has(next)) {
             halt();

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { answerLost } from '@/foundation/api/answerLost';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
 
@@ -38,11 +39,19 @@ function busyNameOf(running: readonly Running[]): CommerceBusyName | null {
  */
 export type ApplyAnswer<T> = (answer: T) => string | null | void;
 
+/**
+ * How an action whose answer may have been lost learns what became of it: it
+ * reads the records again and gives back the one that shows the action done,
+ * else null (a read that fails counts as not done). `key` names the action
+ * and its record (`complete:42`).
+ */
+export type Outcome<T> = { key: string; find: () => Promise<T | null> };
+
 export type RunAction = <T>(
   name: CommerceBusyName,
   send: () => Promise<T>,
   apply: ApplyAnswer<T>,
-  options?: { keepTexts?: boolean },
+  options?: { keepTexts?: boolean; outcome?: Outcome<T> },
 ) => Promise<void>;
 
 export type CommerceStatus = {
@@ -62,6 +71,9 @@ export function useCommerceStatus(token: string, userId: string): CommerceStatus
   const [message, setMessage] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const running = useRef<Running[]>([]);
+  // Actions sent without an answer since their last success: a refusal of
+  // their next press may only say that the lost one went through.
+  const unanswered = useRef(new Set<string>());
   // A new token for the same user (a role switch) is another session: what
   // the last one sent is not answered to this one.
   const account = JSON.stringify([token, userId]);
@@ -77,6 +89,7 @@ export function useCommerceStatus(token: string, userId: string): CommerceStatus
   useResetOnAccountChange(userId, () => {
     setMessage(null);
     setError(null);
+    unanswered.current.clear();
   });
 
   const run = useCallback<RunAction>(async (name, send, apply, options) => {
@@ -88,8 +101,19 @@ export function useCommerceStatus(token: string, userId: string): CommerceStatus
       setMessage(null);
       setError(null);
     }
+    const outcome = options?.outcome;
     try {
-      const answer = await send();
+      const answer = await send().catch(async (failure: unknown) => {
+        // No answer, or a refusal after one: the server may have acted all
+        // the same, and the records read again tell. Until they are read the
+        // action stays busy, so its button cannot send it once more.
+        const lost = answerLost(failure);
+        if (outcome && lost) unanswered.current.add(outcome.key);
+        const found = outcome && (lost || unanswered.current.has(outcome.key)) ? await outcome.find().catch(() => null) : null;
+        if (found === null) throw failure;
+        return found;
+      });
+      if (outcome) unanswered.current.delete(outcome.key);
       // An answer for the session that ended belongs to nobody on screen.
       if (owner.current !== startedFor) return;
       const text = apply(answer);

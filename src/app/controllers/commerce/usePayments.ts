@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { answerLost } from '@/foundation/api/answerLost';
 import { isRecord, itemsOf } from '@/foundation/api/readList';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { keepIfSame } from '@/foundation/api/sameJson';
@@ -22,7 +21,7 @@ export function usePayments(
   { token, apiBase, userId }: CommerceSession,
   { paymentMethods, paymentMethod, currency: chosenCurrency, ensureCurrency }: Choice,
   { run, refuse }: CommerceStatus,
-  reloadTrips: () => Promise<void>,
+  readTrips: () => Promise<unknown>,
 ) {
   const [payments, setPayments] = useState<Payment[]>([]);
   const [paymentTripId, setPaymentTripId] = useState('');
@@ -40,29 +39,33 @@ export function usePayments(
   const moment = useRef(0);
   const shownAt = useRef(0);
 
-  /** One history load; `keepTexts` leaves the lines as they are, else a shown answer clears the success line. */
-  const reloadHistory = useCallback(
-    (keepTexts: boolean) => {
-      const sentAt = ++moment.current;
-      return run(
-        'loadPayments',
-        () => authedRequest<unknown>(apiBase, token, `/v1/payments/user/${encodeURIComponent(userId)}`),
-        (answer) => {
-          if (shownAt.current > sentAt) return undefined;
-          shownAt.current = sentAt;
-          setPayments((held) => keepHeldRecords(held, itemsOf<Payment>(answer)));
-          return keepTexts ? undefined : null;
-        },
-        { keepTexts },
-      );
-    },
-    [run, apiBase, token, userId],
+  const fetchHistory = useCallback(
+    () => authedRequest<unknown>(apiBase, token, `/v1/payments/user/${encodeURIComponent(userId)}`),
+    [apiBase, token, userId],
   );
+
+  /** Shows a history sent at `sentAt` unless newer news was shown since; answers whether it did. */
+  const landHistory = useCallback((sentAt: number, answer: unknown) => {
+    if (shownAt.current > sentAt) return false;
+    shownAt.current = sentAt;
+    setPayments((held) => keepHeldRecords(held, itemsOf<Payment>(answer)));
+    return true;
+  }, []);
 
   const loadPayments = useCallback(async () => {
     if (!signedIn) return refuse(SIGN_IN_FIRST);
-    await reloadHistory(false);
-  }, [signedIn, refuse, reloadHistory]);
+    const sentAt = ++moment.current;
+    // A shown history clears the success line.
+    await run('loadPayments', fetchHistory, (answer) => (landHistory(sentAt, answer) ? null : undefined));
+  }, [signedIn, refuse, run, fetchHistory, landHistory]);
+
+  /** The history read again inside a payment that lost its answer: shown like a load, and its failure is the payment's. */
+  const readHistory = useCallback(async () => {
+    const sentAt = ++moment.current;
+    const answer = await fetchHistory();
+    landHistory(sentAt, answer);
+    return itemsOf<Payment>(answer);
+  }, [fetchHistory, landHistory]);
 
   const createPayment = useCallback(
     () =>
@@ -75,34 +78,46 @@ export function usePayments(
         if (currency === null) return undefined;
         if (!currency) return refuse('لا توجد عملة متاحة للدفع حاليًا.');
         if (!Array.isArray(method.currencies) || !method.currencies.includes(currency)) return refuse('اختر طريقة دفع متاحة.');
-        let lost = false;
-        await run(
+        const tripId = paymentTripId;
+        await run<unknown>(
           'createPayment',
           () =>
             authedRequest<unknown>(apiBase, token, '/v1/payments', {
               method: 'POST',
-              body: { trip_id: paymentTripId, payment_method: method.method, currency },
-            }).catch((failure: unknown) => {
-              lost = answerLost(failure);
-              throw failure;
+              body: { trip_id: tripId, payment_method: method.method, currency },
             }),
           (answer) => {
             // An answer that is no payment record leaves nothing to list or follow.
             const payment = isRecord(answer) ? (answer as Payment) : null;
             if (payment) {
               shownAt.current = ++moment.current;
-              setPayments((current) => [payment, ...current]);
+              setPayments((current) => [payment, ...current.filter((held) => held.id !== payment.id)]);
             }
             if (method.kind !== 'manual_wallet') return t('تم إنشاء سجل الدفع.');
             if (payment) setAwaitingPayment(payment);
             return null;
           },
+          {
+            // The trip's open payment by this method, in the history and the
+            // trips read again, is the one this press made.
+            outcome: {
+              key: `createPayment:${tripId}`,
+              find: async () => {
+                const [history] = await Promise.all([readHistory(), readTrips().catch(() => null)]);
+                return (
+                  history.find(
+                    (payment) =>
+                      payment.trip_id === tripId &&
+                      payment.payment_method === method.method &&
+                      (payment.status === 'pending' || payment.status === 'completed'),
+                  ) ?? null
+                );
+              },
+            },
+          },
         );
-        // The payment may have been made all the same: the history and the
-        // trips show it before this press can be repeated.
-        if (lost) await Promise.all([reloadHistory(true), reloadTrips()]);
       }),
-    [once, signedIn, refuse, run, apiBase, token, paymentMethods, paymentMethod, paymentTripId, chosenCurrency, ensureCurrency, reloadHistory, reloadTrips],
+    [once, signedIn, refuse, run, apiBase, token, paymentMethods, paymentMethod, paymentTripId, chosenCurrency, ensureCurrency, readHistory, readTrips],
   );
 
   const applyPolled = useCallback((id: string, answer: Payment) => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { t } from '@/foundation/i18n/t';
-import { isRecord, itemsOf } from '@/foundation/api/readList';
+import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { useInFlight } from '@/foundation/useInFlight';
 
 import { authedRequest } from './authedRequest';
@@ -16,6 +16,15 @@ const DONE: Record<TripAction, string> = {
   complete: 'انتهت الرحلة.',
   cancel: 'أُلغيت الرحلة.',
   arrive: 'تم تسجيل وصولك.',
+};
+
+// Where each action leaves its trip: a trip found there after a lost answer
+// went through the action.
+const REACHED: Record<TripAction, (trip: Trip) => boolean> = {
+  start: (trip) => trip.status === 'active',
+  complete: (trip) => trip.status === 'completed',
+  cancel: (trip) => trip.status === 'cancelled',
+  arrive: (trip) => Boolean(textOf(trip.arrived_at)),
 };
 
 function mergeInto(trips: Trip[], id: string, answer: unknown): Trip[] {
@@ -55,32 +64,44 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
     [apiBase, token, role, userId],
   );
 
+  /** Shows a list sent at `sentAt` unless newer news was shown since; answers whether it did. */
+  const landList = useCallback(
+    (sentAt: number, answer: unknown) => {
+      if (owner.current !== listOwner || shownAt.current > sentAt) return false;
+      shownAt.current = sentAt;
+      setTrips(listedTrips(answer));
+      return true;
+    },
+    [listOwner],
+  );
+
   /** One list load; `keepTexts` leaves the lines as they are, else a shown answer clears the success line. */
   const reloadList = useCallback(
     (keepTexts: boolean) => {
       const sentAt = ++moment.current;
-      return run(
-        'loadTrips',
-        fetchTrips,
-        (answer) => {
-          if (owner.current !== listOwner || shownAt.current > sentAt) return undefined;
-          shownAt.current = sentAt;
-          setTrips(listedTrips(answer));
-          return keepTexts ? undefined : null;
-        },
-        { keepTexts },
-      );
+      return run('loadTrips', fetchTrips, (answer) => (landList(sentAt, answer) && !keepTexts ? null : undefined), { keepTexts });
     },
-    [run, fetchTrips, listOwner],
+    [run, fetchTrips, landList],
+  );
+
+  /** The list read again inside an action that lost its answer: shown like a load, and its failure is the action's. */
+  const readBack = useCallback(async () => {
+    const sentAt = ++moment.current;
+    const answer = await fetchTrips();
+    landList(sentAt, answer);
+    return itemsOf<Trip>(answer);
+  }, [fetchTrips, landList]);
+
+  /** The trip as the list read again holds it, when it is where `reached` says. */
+  const findListed = useCallback(
+    async (id: string, reached: (trip: Trip) => boolean) => (await readBack()).find((trip) => trip.id === id && reached(trip)) ?? null,
+    [readBack],
   );
 
   const loadTrips = useCallback(async () => {
     if (!signedIn) return refuse(SIGN_IN_FIRST);
     await reloadList(false);
   }, [signedIn, refuse, reloadList]);
-
-  /** A reload behind another action, which leaves that action's lines standing. */
-  const reloadBehind = useCallback(() => reloadList(true), [reloadList]);
 
   const act = useCallback(
     (id: string, action: TripAction, extra?: Record<string, string>) =>
@@ -94,10 +115,24 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
             setTrips((current) => mergeInto(current, id, answer));
             return t(DONE[action]);
           },
+          { outcome: { key: `${action}:${id}`, find: () => findListed(id, REACHED[action]) } },
         );
       }),
-    [once, signedIn, refuse, run, apiBase, token],
+    [once, signedIn, refuse, run, apiBase, token, findListed],
   );
+
+  // The list as last drawn, for news that must not redraw it when it already agrees.
+  const held = useRef(trips);
+  useEffect(() => {
+    held.current = trips;
+  }, [trips]);
+
+  const noteTripStatus = useCallback((id: string, status: string) => {
+    const listed = held.current.find((trip) => trip.id === id);
+    if (!listed || listed.status === status) return;
+    shownAt.current = ++moment.current;
+    setTrips((current) => mergeInto(current, id, { status }));
+  }, []);
 
   // A completion never carries a fare: a listed fare was agreed at booking, and
   // for a trip without one the app has no amount the captain entered.
@@ -110,17 +145,27 @@ export function useTrips({ token, apiBase, role, userId }: CommerceSession, { ru
     (id: string) =>
       once(`cashReceived:${id}`, async () => {
         if (!signedIn) return refuse(SIGN_IN_FIRST);
-        await run(
+        let readAgain = false;
+        await run<unknown>(
           'cashReceived',
           () => authedRequest<unknown>(apiBase, token, `/v1/payments/trips/${encodeURIComponent(id)}/cash-received`, { method: 'POST' }),
           () => t('تم تسجيل استلام المبلغ نقداً.'),
+          {
+            outcome: {
+              key: `cashReceived:${id}`,
+              find: () => {
+                readAgain = true;
+                return findListed(id, (trip) => trip.payment?.status === 'completed');
+              },
+            },
+          },
         );
         // The list shows the trip's new payment state whatever the confirmation
         // gave; its texts stay as the confirmation left them.
-        await reloadList(true);
+        if (!readAgain) await reloadList(true);
       }),
-    [once, signedIn, refuse, run, apiBase, token, reloadList],
+    [once, signedIn, refuse, run, apiBase, token, reloadList, findListed],
   );
 
-  return { trips, loadTrips, reloadBehind, startTrip, completeTrip, cancelTrip, arriveTrip, confirmCashReceived };
+  return { trips, loadTrips, readBack, noteTripStatus, startTrip, completeTrip, cancelTrip, arriveTrip, confirmCashReceived };
 }
