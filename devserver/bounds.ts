@@ -83,3 +83,18 @@ export function boundAll<T extends Record<string, Bounded<unknown>>>(fields: T):
   }
   return values as ValuesOf<T>;
 }
+
+export type FileType = 'image/jpeg' | 'image/png' | 'application/pdf';
+
+// How each kind of file the stand-in keeps begins, whatever its label says.
+const MAGIC: Record<FileType, Buffer> = {
+  'image/jpeg': Buffer.from([0xff, 0xd8, 0xff]),
+  'image/png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  'application/pdf': Buffer.from('%PDF-'),
+};
+
+/** The file's type when its label is one of `accepted` and its bytes are of that type; null otherwise. */
+export function fileTypeOf(label: string | undefined, bytes: Buffer, accepted: readonly FileType[]): FileType | null {
+  const type = accepted.find((candidate) => candidate === label?.split(';')[0]?.trim().toLowerCase());
+  return type && bytes.subarray(0, MAGIC[type].length).equals(MAGIC[type]) ? type : null;
+}

@@ -18,6 +18,14 @@ afterEach(() => standIn.app.close());
 
 type Part = { name: string; value: string | Buffer; filename?: string; type?: string };
 
+const PDF = Buffer.from('%PDF-1.7 demo');
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+const HTML = Buffer.from('<!doctype html><script>alert(1)</script>');
+const EXECUTABLE = Buffer.from([0x4d, 0x5a, 0x90, 0x00]);
+/** A file of `size` bytes that begins as `head` does. */
+const sized = (head: Buffer, size: number) => Buffer.concat([head, Buffer.alloc(size - head.length, 1)]);
+
 const BOUNDARY = '----wexa7MA4YWxkTrZu0gW';
 
 /** A multipart/form-data body in the standard format, as phones and browsers send it. */
@@ -39,7 +47,7 @@ function upload(parts: Part[], token = captain) {
 
 const documentOf = (type: string, file: Partial<Part> = {}): Part[] => [
   { name: 'document_type', value: type },
-  { name: 'file', value: Buffer.from('%PDF-1.7 demo'), filename: 'licence.pdf', type: 'application/pdf', ...file },
+  { name: 'file', value: PDF, filename: 'licence.pdf', type: 'application/pdf', ...file },
 ];
 
 const list = (token = captain) => send('GET', `${standIn.base}/v1/onboarding/documents`, undefined, bearer(token));
@@ -89,7 +97,7 @@ describe('the documents stand-in', () => {
       rejection_reason: '',
       uploaded_at: expect.any(String),
     });
-    await upload(documentOf('id_photo', { filename: 'id.png', type: 'image/png' }));
+    await upload(documentOf('id_photo', { value: PNG, filename: 'id.png', type: 'image/png' }));
     await upload(documentOf('license'));
     expect(((await list()).json() as { items: { id: string }[] }).items.map((d) => d.id)).toEqual(['doc-3', 'doc-2']);
     expect(standIn.state.onboarding.documentsOf('u-captain')[1]).toMatchObject({ file_name: 'id.png', mime_type: 'image/png' });
@@ -98,7 +106,7 @@ describe('the documents stand-in', () => {
   it('reads a form as an HTTP client encodes it', async () => {
     const form = new FormData();
     form.append('document_type', 'vehicle_reg');
-    form.append('file', new Blob([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a])], { type: 'image/png' }), 'رخصة السيارة.png');
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'رخصة السيارة.png');
     // The platform's own encoder writes the body and its boundary.
     const encoded = new Request('http://encoder.test', { method: 'POST', body: form });
     const body = Buffer.from(await encoded.arrayBuffer());
@@ -111,23 +119,31 @@ describe('the documents stand-in', () => {
       document_type: 'vehicle_reg',
       file_name: 'رخصة السيارة.png',
       mime_type: 'image/png',
-      size: 6,
+      size: 8,
     });
   });
 
   it('takes a file of exactly 10 MB and refuses one byte more', async () => {
-    const atLimit = await upload(documentOf('insurance', { value: Buffer.alloc(MAX_DOCUMENT_BYTES, 1) }));
+    const atLimit = await upload(documentOf('insurance', { value: sized(PDF, MAX_DOCUMENT_BYTES) }));
     expect(atLimit.statusCode).toBe(201);
-    const over = await upload(documentOf('insurance', { value: Buffer.alloc(MAX_DOCUMENT_BYTES + 1, 1) }));
+    const over = await upload(documentOf('insurance', { value: sized(PDF, MAX_DOCUMENT_BYTES + 1) }));
     expect(over.statusCode).toBe(413);
     expect(over.json()).toEqual({ error: 'file must be at most 10 MB' });
+  });
+
+  it('refuses a body past what is read at all in the same words', async () => {
+    const answer = await upload(documentOf('insurance', { value: sized(PDF, 2 * MAX_DOCUMENT_BYTES) }));
+    expect([answer.statusCode, answer.json()]).toEqual([413, { error: 'file must be at most 10 MB' }]);
   });
 
   it.each([
     ['an unknown type', documentOf('passport'), 400, 'unknown document type'],
     ['no file', [{ name: 'document_type', value: 'license' }], 400, 'file is required'],
     ['an empty file', documentOf('license', { value: '' }), 400, 'file is required'],
-    ['a file that is neither an image nor a PDF', documentOf('license', { type: 'text/html' }), 415, 'file must be an image or a PDF'],
+    ['a file that is neither an image nor a PDF', documentOf('license', { type: 'text/html' }), 415, 'file must be a JPEG or PNG image or a PDF'],
+    ['a web page labelled as a JPEG', documentOf('license', { value: HTML, type: 'image/jpeg' }), 415, 'file must be a JPEG or PNG image or a PDF'],
+    ['a program labelled as a PDF', documentOf('license', { value: EXECUTABLE, type: 'application/pdf' }), 415, 'file must be a JPEG or PNG image or a PDF'],
+    ['a PDF labelled as a PNG', documentOf('license', { type: 'image/png' }), 415, 'file must be a JPEG or PNG image or a PDF'],
   ])('refuses an upload with %s', async (_case, parts, status, error) => {
     const answer = await upload(parts);
     expect([answer.statusCode, answer.json()]).toEqual([status, { error }]);
@@ -176,7 +192,6 @@ describe('the documents stand-in', () => {
 });
 
 describe('the trip photos stand-in', () => {
-  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
   const photoOf = (stage: string, file: Partial<Part> = {}): Part[] => [
     { name: 'stage', value: stage },
     { name: 'file', value: JPEG, filename: `${stage}-1.jpg`, type: 'image/jpeg', ...file },
@@ -201,7 +216,7 @@ describe('the trip photos stand-in', () => {
     const tripId = await goodsTrip();
     const first = await sendPhoto(tripId, photoOf('load'));
     expect([first.statusCode, first.json()]).toEqual([201, { trip_id: tripId, stage: 'load', photos: ['load'] }]);
-    expect((await sendPhoto(tripId, photoOf('load', { type: 'image/png', filename: 'again.png' }))).statusCode).toBe(201);
+    expect((await sendPhoto(tripId, photoOf('load', { value: PNG, type: 'image/png', filename: 'again.png' }))).statusCode).toBe(201);
     expect(photosOf(tripId)).toEqual(['load']);
 
     expect((await start(tripId)).status).toBe(200);
@@ -230,7 +245,9 @@ describe('the trip photos stand-in', () => {
     ['an empty file', photoOf('load', { value: '' }), 400, 'file is required'],
     ['a WebP photo', photoOf('load', { type: 'image/webp' }), 415, 'photo must be a JPEG or PNG image'],
     ['a PDF', photoOf('load', { type: 'application/pdf' }), 415, 'photo must be a JPEG or PNG image'],
-    ['a photo one byte over 10 MB', photoOf('load', { value: Buffer.alloc(MAX_DOCUMENT_BYTES + 1, 1) }), 413, 'photo must be at most 10 MB'],
+    ['a web page labelled as a JPEG', photoOf('load', { value: HTML }), 415, 'photo must be a JPEG or PNG image'],
+    ['a photo one byte over 10 MB', photoOf('load', { value: sized(JPEG, MAX_DOCUMENT_BYTES + 1) }), 413, 'photo must be at most 10 MB'],
+    ['a body past what is read at all', photoOf('load', { value: sized(JPEG, 2 * MAX_DOCUMENT_BYTES) }), 413, 'photo must be at most 10 MB'],
   ])('refuses %s', async (_case, parts, status, error) => {
     const tripId = await goodsTrip();
     const answer = await sendPhoto(tripId, parts);
@@ -251,6 +268,6 @@ describe('the trip photos stand-in', () => {
 
   it('takes a photo of exactly 10 MB', async () => {
     const tripId = await goodsTrip();
-    expect((await sendPhoto(tripId, photoOf('load', { value: Buffer.alloc(MAX_DOCUMENT_BYTES, 1) }))).statusCode).toBe(201);
+    expect((await sendPhoto(tripId, photoOf('load', { value: sized(JPEG, MAX_DOCUMENT_BYTES) }))).statusCode).toBe(201);
   });
 });

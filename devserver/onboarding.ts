@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { fileTypeOf, type FileType } from './bounds';
 import { boundaryOf, parseMultipart } from './multipart';
 import { requireCaptain } from './shared';
 import type { StandInState } from './state';
@@ -24,8 +25,10 @@ export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 // Room for the form's own lines around a file at the limit, so that a file
 // just over it gets the size refusal rather than a cut-off body.
 const UPLOAD_BODY_LIMIT = MAX_DOCUMENT_BYTES + 1024 * 1024;
-const ACCEPTED_TYPES = /^(image\/(jpeg|png|webp|heic|heif)|application\/pdf)$/i;
-const PHOTO_TYPES = /^image\/(jpeg|png)$/i;
+const FILE_TOO_LARGE = 'file must be at most 10 MB';
+const PHOTO_TOO_LARGE = 'photo must be at most 10 MB';
+const DOCUMENT_FILES: readonly FileType[] = ['image/jpeg', 'image/png', 'application/pdf'];
+const PHOTO_FILES: readonly FileType[] = ['image/jpeg', 'image/png'];
 
 /** The trip states in which each photo of the load is taken: the load before delivery, the delivery once under way. */
 const PHOTO_STAGES: Record<TripPhotoStage, readonly string[]> = { load: ['pending', 'active'], deliver: ['active'] };
@@ -85,6 +88,13 @@ export function onboardingRoutes(app: FastifyInstance, state: StandInState): voi
   // Its own scope, so the raw multipart body is taken only by these routes.
   void app.register(async (scope) => {
     scope.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+    // A body past what is read at all is refused in the same words as a file just over the limit.
+    scope.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+      const photo = request.url.includes('/photos');
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send({ error: photo ? PHOTO_TOO_LARGE : FILE_TOO_LARGE });
+      if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return reply.code(415).send({ error: 'expected a multipart form' });
+      return reply.code(error.statusCode ?? 500).send({ error: error.message });
+    });
 
     scope.get('/v1/onboarding/documents', async (request, reply) => {
       const session = requireCaptain(state, request, reply);
@@ -102,9 +112,9 @@ export function onboardingRoutes(app: FastifyInstance, state: StandInState): voi
       if (!documentType || !isDocumentType(documentType)) return reply.code(400).send({ error: 'unknown document type' });
       const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
       if (!file || file.data.length === 0) return reply.code(400).send({ error: 'file is required' });
-      const mimeType = file.contentType?.split(';')[0]?.trim() ?? '';
-      if (!ACCEPTED_TYPES.test(mimeType)) return reply.code(415).send({ error: 'file must be an image or a PDF' });
-      if (file.data.length > MAX_DOCUMENT_BYTES) return reply.code(413).send({ error: 'file must be at most 10 MB' });
+      const mimeType = fileTypeOf(file.contentType, file.data, DOCUMENT_FILES);
+      if (!mimeType) return reply.code(415).send({ error: 'file must be a JPEG or PNG image or a PDF' });
+      if (file.data.length > MAX_DOCUMENT_BYTES) return reply.code(413).send({ error: FILE_TOO_LARGE });
 
       const stored = state.onboarding.add(session.userId, {
         document_type: documentType,
@@ -132,10 +142,8 @@ export function onboardingRoutes(app: FastifyInstance, state: StandInState): voi
       if (!isPhotoStage(stage)) return reply.code(400).send({ error: 'stage must be load or deliver' });
       const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
       if (!file || file.data.length === 0) return reply.code(400).send({ error: 'file is required' });
-      if (!PHOTO_TYPES.test(file.contentType?.split(';')[0]?.trim() ?? '')) {
-        return reply.code(415).send({ error: 'photo must be a JPEG or PNG image' });
-      }
-      if (file.data.length > MAX_DOCUMENT_BYTES) return reply.code(413).send({ error: 'photo must be at most 10 MB' });
+      if (!fileTypeOf(file.contentType, file.data, PHOTO_FILES)) return reply.code(415).send({ error: 'photo must be a JPEG or PNG image' });
+      if (file.data.length > MAX_DOCUMENT_BYTES) return reply.code(413).send({ error: PHOTO_TOO_LARGE });
       if (!PHOTO_STAGES[stage].includes(trip.status)) {
         return reply.code(409).send({ error: 'photos are taken at loading and before the trip ends' });
       }

@@ -201,9 +201,13 @@ describe("the shops stand-in: the captain's side", () => {
       trip_status: 'pending',
       driver_name: 'خالد العمر',
     });
-    expect((await standIn.call('GET', `/v1/tracking/shops/orders/by-trip/${tripId}`, customer)).status).toBe(403);
     const { body } = await standIn.hook('/trips', { service_type: 'delivery', captain_id: 'u-captain' });
     expect((await standIn.call('GET', `/v1/tracking/shops/orders/by-trip/${(body as Row).id as string}`, captain)).status).toBe(404);
+  });
+
+  it.each(['u-captain-2', 'u-both', 'u-customer'])("keeps a waiting trip's order from %s, to whom the trip is not offered", async (userId) => {
+    const tripId = await acceptedTrip(await placedId());
+    expect(await standIn.call('GET', `/v1/tracking/shops/orders/by-trip/${tripId}`, standIn.tokenOf(userId))).toEqual({ status: 404, body: { error: 'trip not found' } });
   });
 
   it('refuses to start the delivery before the receipt photo, then starts it and marks the order delivered on completion', async () => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { kmBetween, type Point } from './booking';
-import { boundAll, boundText, isPoint, isShopPrice, TEXT_LIMIT } from './bounds';
+import { boundAll, boundText, fileTypeOf, isPoint, isShopPrice, TEXT_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { Session, StandInState } from './state';
 import { captainFor, captainOf, type StandInTrip } from './trips';
@@ -310,17 +310,6 @@ function productFieldsOf(body: Record<string, unknown>, isNew: boolean): Product
   return fields;
 }
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-/** The picture's type when the label and the bytes agree that it is a JPEG or a PNG. */
-function receiptTypeOf(contentType: string | undefined, bytes: Buffer): string | null {
-  const type = contentType?.split(';')[0]?.trim().toLowerCase();
-  if (type === 'image/jpeg' && bytes.subarray(0, JPEG.length).equals(JPEG)) return type;
-  if (type === 'image/png' && bytes.subarray(0, PNG.length).equals(PNG)) return type;
-  return null;
-}
-
 const byNewest = (a: StandInShopOrder, b: StandInShopOrder) => b.created_at.localeCompare(a.created_at);
 
 export function shopRoutes(api: FastifyInstance, state: StandInState): void {
@@ -607,10 +596,8 @@ function shopScope(app: FastifyInstance, state: StandInState): void {
     const me = session(request, reply);
     if (!me) return reply;
     const trip = state.trips.trips.get(request.params.tripId);
-    if (!trip) return refuse(reply, 404, 'trip not found');
-    const isDriver = state.users.get(me.userId)?.roles.includes('driver') ?? false;
-    // While the trip waits for a captain, whoever it is offered to may look at what it carries.
-    if (captainOf(trip) !== me.userId && !(isDriver && trip.status === 'pending' && trip.driver_id === null)) return refuse(reply, 403, NOT_ALLOWED);
+    // Only the captain the trip is offered to or held by sees what it carries; to anyone else it does not exist, as the trip itself.
+    if (!trip || captainOf(trip) !== me.userId) return refuse(reply, 404, 'trip not found');
     const order = book().orderOfTrip(trip.id);
     if (!order) return refuse(reply, 404, 'no shop order for this trip');
     return orderView(state, order);
@@ -625,7 +612,7 @@ function shopScope(app: FastifyInstance, state: StandInState): void {
     if (!trip || captainOf(trip) !== me.userId) return refuse(reply, 403, NOT_ALLOWED);
     if (trip.status !== 'pending' && trip.status !== 'active') return refuse(reply, 409, 'trip already completed/cancelled');
     const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-    const type = receiptTypeOf(request.headers['content-type'], bytes);
+    const type = fileTypeOf(request.headers['content-type'], bytes, ['image/jpeg', 'image/png']);
     if (!type) return refuse(reply, 415, 'receipt photo must be JPEG or PNG');
     if (bytes.length > MAX_RECEIPT_BYTES) return refuse(reply, 413, 'receipt photo must be under 5MB');
     order.receipt = { type, bytes: Buffer.from(bytes) };

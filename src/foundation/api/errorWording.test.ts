@@ -28,6 +28,9 @@ describe('translateServerError', () => {
     ['comment is too long', 'The comment is too long (up to 500 characters).'],
     ['rider name is required', 'A required field is empty. Fill it in and try again.'],
     ['product name is required (up to 100 characters)', 'Enter the product name (up to 100 characters).'],
+    ['file must be a JPEG or PNG image or a PDF', 'The file must be a JPEG or PNG image or a PDF.'],
+    ['photo must be a JPEG or PNG image', 'The photo must be JPEG or PNG.'],
+    ['photo must be at most 10 MB', 'The file is larger than 10 MB. Choose a smaller one.'],
     ['note must be text', "A value wasn't accepted. Please try again."],
   ])('words %p by its first matching row', (text, expected) => {
     expect(translateServerError(text)).toBe(expected);

@@ -152,6 +152,8 @@ export const EN: Readonly<Record<string, string>> = {
   'المبلغ الكلي أكبر من المسموح، قلّل عدد المقاعد.': 'The total is more than allowed. Book fewer seats.',
   'حدّد المكان على الخريطة من جديد.': 'Set the place on the map again.',
   'رقم الهاتف غير صحيح. اكتبه مثل 0912345678.': "That phone number isn't valid. Write it like 0912345678.",
+  'الملف لازم يكون صورة JPEG أو PNG أو ملف PDF.': 'The file must be a JPEG or PNG image or a PDF.',
+  'الملف أكبر من 10 ميغا، اختر ملف أصغر.': 'The file is larger than 10 MB. Choose a smaller one.',
   'الاسم طويل كتير (حتى 80 حرف).': 'The name is too long (up to 80 characters).',
   'اكتب اسم المكان (حتى 60 حرف).': 'Enter a name for the place (up to 60 characters).',
   'النص طويل كتير، اختصره.': 'That text is too long. Please shorten it.',
