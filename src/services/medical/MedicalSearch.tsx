@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TEXT_START } from '@/foundation/i18n/language';
@@ -19,8 +20,8 @@ type MedicalSearchProps = {
   onOpen: (provider: MedicalProvider) => void;
 };
 
-/** The place, the category chips and the providers near the place. */
-export function MedicalSearch({ place, category, onCategory, providers, onOpen }: MedicalSearchProps) {
+/** The place, the category chips and the providers near the place; memoised, as the bookings above it change on their own. */
+export const MedicalSearch = memo(function MedicalSearch({ place, category, onCategory, providers, onOpen }: MedicalSearchProps) {
   const located = place.place !== null;
   return (
     <View style={styles.view}>
@@ -42,7 +43,7 @@ export function MedicalSearch({ place, category, onCategory, providers, onOpen }
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   view: { gap: Spacing.md },

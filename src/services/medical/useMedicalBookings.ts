@@ -7,12 +7,15 @@ import { itemsOf } from '@/foundation/api/readList';
 import type { ApiCall } from '@/foundation/api/useApi';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useKeptState } from '@/foundation/useKeptState';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import type { MedicalBooking } from './MedicalBooking';
 import { openResult, ResultError, RESULT_FAILED } from './openResult';
 
 export const BOOKINGS_POLL_MS = 30_000;
+
+const NO_BOOKINGS: { bookings: MedicalBooking[]; checkedAt: number } = { bookings: [], checkedAt: 0 };
 
 export type MedicalBookings = {
   bookings: MedicalBooking[];
@@ -34,7 +37,8 @@ export type MedicalBookings = {
  * result go to the screen's error line through `setError`.
  */
 export function useMedicalBookings(api: ApiCall, apiBase: string, token: string, setError: (error: string | null) => void): MedicalBookings {
-  const [held, setHeld] = useState<{ bookings: MedicalBooking[]; checkedAt: number }>({ bookings: [], checkedAt: 0 });
+  // An identical poll keeps the held list and commits nothing; a changed booking redraws its own card.
+  const [held, setHeld] = useKeptState<{ bookings: MedicalBooking[]; checkedAt: number }>(() => NO_BOOKINGS, Object.is);
   const [opening, setOpening] = useState<string | null>(null);
   const account = `${apiBase}\n${token}`;
   // A poll and a reload after a change overlap: the load sent last holds the newer list.
@@ -56,10 +60,10 @@ export function useMedicalBookings(api: ApiCall, apiBase: string, token: string,
     } catch {
       // A failed load keeps the last list and shows nothing.
     }
-  }, [api, latest]);
+  }, [api, latest, setHeld]);
 
   useResetOnAccountChange(account, () => {
-    setHeld({ bookings: [], checkedAt: 0 });
+    setHeld(() => NO_BOOKINGS);
     setOpening(null);
   });
 

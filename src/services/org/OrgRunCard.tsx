@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
@@ -94,7 +95,7 @@ function StopRow({ run, stop, started, disabled, onStop }: { run: OrgRun; stop: 
 }
 
 /** One unfinished run: its members in collection order, and the start or finish of the run. */
-export function OrgRunCard({ run, busy, onStart, onFinish, onStop }: OrgRunCardProps) {
+export const OrgRunCard = memo(function OrgRunCard({ run, busy, onStart, onFinish, onStop }: OrgRunCardProps) {
   const outbound = run.direction === 'to';
   const started = run.status === 'started';
   const org = isolate(textOf(run.org_name) ?? '');
@@ -134,7 +135,7 @@ export function OrgRunCard({ run, busy, onStart, onFinish, onStop }: OrgRunCardP
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, borderRadius: Radii.lg, borderWidth: 1, borderColor: Colors.driver.border, padding: Spacing.md, gap: Spacing.sm },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
@@ -7,6 +7,7 @@ import { useApi } from '@/foundation/api/useApi';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useKeptState } from '@/foundation/useKeptState';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import type { OrgRun, StopStatus } from './OrgRun';
@@ -27,7 +28,8 @@ export function useOrgRuns(apiBase: string, token: string) {
   const loadAnswer = useLatestAnswer(account);
   const actionAnswer = useActionAnswer(account);
   const once = useInFlight();
-  const [runs, setRuns] = useState<OrgRun[]>([]);
+  // An identical poll keeps the held list and commits nothing; a changed run redraws its own card.
+  const [runs, setRuns] = useKeptState<OrgRun[]>(() => [], Object.is);
   const [busy, setBusy] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
@@ -37,9 +39,9 @@ export function useOrgRuns(apiBase: string, token: string) {
       const next = runsOf(await call<unknown>('/v1/b2b/driver/runs'));
       if (ticket.isLatest()) setRuns((held) => keepHeldRecords(held, next));
     } catch {
-      if (ticket.isLatest()) setRuns([]);
+      if (ticket.isLatest()) setRuns((held) => (held.length === 0 ? held : []));
     }
-  }, [call, loadAnswer]);
+  }, [call, loadAnswer, setRuns]);
 
   useEffect(() => {
     if (!token) return undefined;
@@ -50,8 +52,9 @@ export function useOrgRuns(apiBase: string, token: string) {
   }, [token, load]);
 
   /** The one action in flight; its answer replaces its run in whatever list is current by then. */
-  const act = (mark: string, path: string, body?: unknown) =>
-    once('action', async () => {
+  const act = useCallback(
+    (mark: string, path: string, body?: unknown) =>
+      once('action', async () => {
       const ticket = actionAnswer.begin();
       setBusy(mark);
       setError(null);
@@ -66,14 +69,19 @@ export function useOrgRuns(apiBase: string, token: string) {
       } finally {
         if (ticket.lands()) setBusy(null);
       }
-    });
+    }),
+    [actionAnswer, call, once, setRuns],
+  );
 
-  const start = (run: OrgRun) => act(run.id, `${runPath(run.id)}/start`);
-  const finish = (run: OrgRun) => act(run.id, `${runPath(run.id)}/complete`);
-  const moveStop = (run: OrgRun, memberId: string, status: StopStatus) =>
-    act(`${run.id}${memberId}`, `${runPath(run.id)}/stops/${encodeURIComponent(memberId)}`, { status });
+  // Held across drawings, so a memoised run card draws only for its own run.
+  const start = useCallback((run: OrgRun) => act(run.id, `${runPath(run.id)}/start`), [act]);
+  const finish = useCallback((run: OrgRun) => act(run.id, `${runPath(run.id)}/complete`), [act]);
+  const moveStop = useCallback(
+    (run: OrgRun, memberId: string, status: StopStatus) => act(`${run.id}${memberId}`, `${runPath(run.id)}/stops/${encodeURIComponent(memberId)}`, { status }),
+    [act],
+  );
 
-  const shown = runs.filter((run) => run.status !== 'completed' && run.status !== 'cancelled');
+  const shown = useMemo(() => runs.filter((run) => run.status !== 'completed' && run.status !== 'cancelled'), [runs]);
   return { runs: shown, busy, error, start, finish, moveStop };
 }
 

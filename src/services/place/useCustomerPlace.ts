@@ -4,6 +4,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { addressOf } from '@/foundation/device/addressOf';
 import { currentPosition } from '@/foundation/device/currentPosition';
 import { useMounted } from '@/foundation/useMounted';
+import { useSteady } from '@/foundation/useSteady';
 
 import type { CustomerPlace } from './CustomerPlace';
 
@@ -61,5 +62,6 @@ export function useCustomerPlace(): CustomerPlaceState {
     [mounted, setPlace],
   );
 
-  return { place, setPlace, error, locating, locate };
+  // Held while nothing in it changed, so a memoised search block given it draws only for the place.
+  return useSteady({ place, setPlace, error, locating, locate });
 }

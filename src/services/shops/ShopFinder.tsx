@@ -55,8 +55,8 @@ const ShopCard = memo(function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: 
   );
 });
 
-/** The place the search looks around, the categories, and the shops found. */
-export function ShopFinder({ place, category, onCategory, shops, onOpen }: ShopFinderProps) {
+/** The place the search looks around, the categories, and the shops found; memoised, as the orders above it change on their own. */
+export const ShopFinder = memo(function ShopFinder({ place, category, onCategory, shops, onOpen }: ShopFinderProps) {
   return (
     <View style={styles.block}>
       <PlaceBar
@@ -73,7 +73,7 @@ export function ShopFinder({ place, category, onCategory, shops, onOpen }: ShopF
       {shops?.map((shop, index) => <ShopCard key={textOf(shop.id) ?? `at-${index}`} shop={shop} onOpen={onOpen} />)}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   block: { gap: Spacing.md },

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
 import { itemsOf } from '@/foundation/api/readList';
 import type { ApiCall } from '@/foundation/api/useApi';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
+import { useKeptState } from '@/foundation/useKeptState';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import type { Shop, ShopOrder } from './Shop';
@@ -24,13 +25,14 @@ export type ShopOrders = {
  * started last lands, so an order cancelled meanwhile does not come back.
  */
 export function useShopOrders(api: ApiCall, account: string): ShopOrders {
-  const [orders, setOrders] = useState<ShopOrder[]>([]);
-  const [ownedShops, setOwnedShops] = useState<Shop[]>([]);
+  // An identical poll keeps both lists and commits nothing; a changed order redraws its own card.
+  const [orders, setOrders] = useKeptState<ShopOrder[]>(() => [], Object.is);
+  const [ownedShops, setOwnedShops] = useKeptState<Shop[]>(() => [], Object.is);
   const latest = useLatestAnswer(account);
 
   useResetOnAccountChange(account, () => {
-    setOrders([]);
-    setOwnedShops([]);
+    setOrders(() => []);
+    setOwnedShops(() => []);
   });
 
   const refresh = useCallback(async () => {
@@ -46,7 +48,7 @@ export function useShopOrders(api: ApiCall, account: string): ShopOrders {
     } catch {
       // A failed refresh keeps what was shown and says nothing; the first failing skips the second.
     }
-  }, [api, latest]);
+  }, [api, latest, setOrders, setOwnedShops]);
 
   useEffect(() => {
     void refresh();

@@ -37,6 +37,7 @@ export function SupportCenter({ apiBase, token, tripId, context, whatsapp, onClo
   const insets = useSafeAreaInsets();
   const centre = useSupportCenter({ apiBase, token, tripId, context });
   const inList = centre.view === 'list';
+  const bodyStyle = [styles.body, { paddingBottom: insets.bottom + Spacing.lg }];
   return (
     <View style={[styles.centre, { paddingTop: insets.top + Spacing.md }]}>
       <View style={styles.header}>
@@ -72,11 +73,14 @@ export function SupportCenter({ apiBase, token, tripId, context, whatsapp, onClo
           {centre.error}
         </Text>
       ) : null}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + Spacing.lg }]} keyboardShouldPersistTaps="handled">
-        {centre.view === 'thread' && centre.ticket ? <TicketThread centre={centre} ticket={centre.ticket} /> : null}
-        {centre.view === 'new' ? <NewTicketForm centre={centre} tripId={tripId} /> : null}
-        {inList ? <TicketList centre={centre} whatsapp={whatsapp} context={context} /> : null}
-      </ScrollView>
+      {inList ? (
+        <TicketList centre={centre} whatsapp={whatsapp} context={context} contentStyle={bodyStyle} />
+      ) : (
+        <ScrollView contentContainerStyle={bodyStyle} keyboardShouldPersistTaps="handled">
+          {centre.view === 'thread' && centre.ticket ? <TicketThread centre={centre} ticket={centre.ticket} /> : null}
+          {centre.view === 'new' ? <NewTicketForm centre={centre} tripId={tripId} /> : null}
+        </ScrollView>
+      )}
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 
 import { chipStyle } from '@/app/cards/chipStyle';
 import { openSupport } from '@/foundation/api/openSupport';
@@ -17,45 +18,54 @@ import { supportText } from './supportText';
 import { supportTime } from './supportTime';
 import type { SupportCenterState } from './useSupportCenter';
 
-type Props = { centre: SupportCenterState; whatsapp: string; context?: string };
+type Props = { centre: SupportCenterState; whatsapp: string; context?: string; contentStyle: StyleProp<ViewStyle> };
 
-/** The centre's first view: the user's requests, or the operator's messages. */
-export function TicketList({ centre, whatsapp, context }: Props) {
-  const { tab, busy } = centre;
+const keyOf = (record: { id: string }) => record.id;
+const renderMessage: ListRenderItem<InboxMessage> = ({ item }) => <InboxCard message={item} />;
+
+/**
+ * The centre's first view: the user's requests, or the operator's messages.
+ * Virtualised lists: years of requests cost what fits on the screen.
+ */
+export function TicketList({ centre, whatsapp, context, contentStyle }: Props) {
+  const { tab, busy, openTicket } = centre;
+  const renderTicket = useCallback<ListRenderItem<SupportTicket>>(({ item }) => <TicketCard ticket={item} onOpen={openTicket} />, [openTicket]);
   if (tab === 'inbox') {
-    if (centre.inbox.length === 0) return busy ? null : <Text style={styles.empty}>{t('لا توجد رسائل.')}</Text>;
     return (
-      <>
-        {centre.inbox.map((message) => (
-          <InboxCard key={message.id} message={message} />
-        ))}
-      </>
+      <FlatList
+        data={centre.inbox}
+        keyExtractor={keyOf}
+        renderItem={renderMessage}
+        ListEmptyComponent={busy ? null : <Text style={styles.empty}>{t('لا توجد رسائل.')}</Text>}
+        contentContainerStyle={contentStyle}
+      />
     );
   }
   return (
-    <>
-      <Pressable accessibilityRole="button" onPress={centre.showNew} style={styles.newButton}>
-        <IconText icon="plus" style={styles.newText}>
-          {t('طلب مساعدة أو شكوى جديدة')}
-        </IconText>
-      </Pressable>
-      {whatsapp ? (
-        <Pressable accessibilityRole="button" onPress={() => openSupport(whatsapp, supportText(context))} style={styles.whatsapp}>
-          <IconText icon="message" style={styles.whatsappText}>
-            {t('أو تواصل عبر واتساب')}
-          </IconText>
-        </Pressable>
-      ) : null}
-      {centre.tickets.length === 0 ? (
-        busy ? (
-          <ActivityIndicator color={Colors.passenger.primary} />
-        ) : (
-          <Text style={styles.empty}>{t('لا توجد طلبات بعد.')}</Text>
-        )
-      ) : (
-        centre.tickets.map((ticket) => <TicketCard key={ticket.id} ticket={ticket} onOpen={centre.openTicket} />)
-      )}
-    </>
+    <FlatList
+      data={centre.tickets}
+      keyExtractor={keyOf}
+      renderItem={renderTicket}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={contentStyle}
+      ListHeaderComponent={
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={centre.showNew} style={styles.newButton}>
+            <IconText icon="plus" style={styles.newText}>
+              {t('طلب مساعدة أو شكوى جديدة')}
+            </IconText>
+          </Pressable>
+          {whatsapp ? (
+            <Pressable accessibilityRole="button" onPress={() => openSupport(whatsapp, supportText(context))} style={styles.whatsapp}>
+              <IconText icon="message" style={styles.whatsappText}>
+                {t('أو تواصل عبر واتساب')}
+              </IconText>
+            </Pressable>
+          ) : null}
+        </View>
+      }
+      ListEmptyComponent={busy ? <ActivityIndicator color={Colors.passenger.primary} /> : <Text style={styles.empty}>{t('لا توجد طلبات بعد.')}</Text>}
+    />
   );
 }
 
@@ -70,7 +80,8 @@ function StatusBadge({ status }: { status: unknown }) {
   );
 }
 
-function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (id: string) => Promise<void> }) {
+/** Memoised on its record: a refresh that changed another ticket leaves it as drawn. */
+const TicketCard = memo(function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (id: string) => Promise<void> }) {
   const last = textOf(ticket.last_message) ?? '';
   return (
     <Pressable accessibilityRole="button" onPress={() => void onOpen(ticket.id)}>
@@ -90,7 +101,7 @@ function TicketCard({ ticket, onOpen }: { ticket: SupportTicket; onOpen: (id: st
       </ServiceCard>
     </Pressable>
   );
-}
+});
 
 function InboxCard({ message }: { message: InboxMessage }) {
   return (
@@ -103,6 +114,7 @@ function InboxCard({ message }: { message: InboxMessage }) {
 }
 
 const styles = StyleSheet.create({
+  actions: { gap: Spacing.md },
   newButton: {
     minHeight: 48,
     alignItems: 'center',

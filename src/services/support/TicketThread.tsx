@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { recordsOf, textOf } from '@/foundation/api/readList';
@@ -46,7 +47,8 @@ export function TicketThread({ centre, ticket }: { centre: SupportCenterState; t
   );
 }
 
-function Bubble({ message }: { message: TicketMessage }) {
+/** Memoised on its record: a refresh that brought a new message draws only that one. */
+const Bubble = memo(function Bubble({ message }: { message: TicketMessage }) {
   const support = message.from_admin === true;
   const who = support ? (textOf(message.sender_name) ?? '') : t('أنت');
   return (
@@ -55,7 +57,7 @@ function Bubble({ message }: { message: TicketMessage }) {
       <Text style={styles.body}>{textOf(message.body) ?? ''}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   head: { gap: 2 },

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
-import { isRecord, itemsOf, textOf } from '@/foundation/api/readList';
+import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
+import { isRecord, itemsOf, recordsOf, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 import { useApi } from '@/foundation/api/useApi';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useKeptState } from '@/foundation/useKeptState';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import { supportError } from './supportError';
@@ -32,6 +34,12 @@ function ticketOf(answer: unknown): SupportTicket | null {
   return isRecord(answer) && textOf(answer.id) ? (answer as SupportTicket) : null;
 }
 
+/** The thread as `next` says, reusing the held messages it left as they were, or `held` itself when nothing changed. */
+function keptThread(held: SupportTicket, next: SupportTicket): SupportTicket {
+  if (keepIfSame(held, next) === held) return held;
+  return { ...next, messages: keepHeldRecords(recordsOf(held.messages), recordsOf(next.messages)) };
+}
+
 /**
  * The support centre's state and requests, for as long as its sheet is open.
  * Answers about a ticket land only while that ticket is the open one, and
@@ -42,11 +50,13 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
   const account = `${apiBase}\n${token}`;
   const [tab, setTab] = useState<SupportTab>('tickets');
   const [view, setView] = useState<SupportView>(tripId ? 'new' : 'list');
-  const [tickets, setTickets] = useState<SupportTicket[]>([]);
-  const [inbox, setInbox] = useState<InboxMessage[]>([]);
-  const [ticket, setTicket] = useState<SupportTicket | null>(null);
+  // A refresh that brings nothing new commits nothing; a changed ticket or message redraws its own card.
+  const [tickets, setTickets] = useKeptState<SupportTicket[]>(() => [], Object.is);
+  const [inbox, setInbox] = useKeptState<InboxMessage[]>(() => [], Object.is);
+  const [ticket, setTicket] = useKeptState<SupportTicket | null>(() => null, Object.is);
   const [pending, setPending] = useState(0);
-  const [error, setError] = useState<string | null>(null);
+  const [error, keepError] = useKeptState<string | null>(() => null, Object.is);
+  const setError = useCallback((next: string | null) => keepError(() => next), [keepError]);
   const [form, setForm] = useState<TicketForm>(() => firstForm(tripId, context));
   const [reply, setReply] = useState('');
 
@@ -64,9 +74,9 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
     openId.current = null;
     setTab('tickets');
     setView(tripId ? 'new' : 'list');
-    setTickets([]);
-    setInbox([]);
-    setTicket(null);
+    setTickets(() => []);
+    setInbox(() => []);
+    setTicket(() => null);
     setPending(0);
     setError(null);
     setForm(firstForm(tripId, context));
@@ -85,8 +95,8 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
 
   const show = useCallback((next: SupportTicket | null) => {
     openId.current = next?.id ?? null;
-    setTicket((held) => (next && held ? keepIfSame(held, next) : next));
-  }, []);
+    setTicket((held) => (next && held ? keptThread(held, next) : next));
+  }, [setTicket]);
 
   const fetchLists = useCallback(async () => {
     const answer = loads.begin();
@@ -94,12 +104,12 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
     try {
       const [list, messages] = await Promise.all([api('/v1/support/tickets'), api('/v1/support/inbox')]);
       if (!answer.isLatest()) return;
-      setTickets((held) => keepIfSame(held, itemsOf<SupportTicket>(list)));
-      setInbox((held) => keepIfSame(held, itemsOf<InboxMessage>(messages)));
+      setTickets((held) => keepHeldRecords(held, itemsOf<SupportTicket>(list)));
+      setInbox((held) => keepHeldRecords(held, itemsOf<InboxMessage>(messages)));
     } catch (failure) {
       if (answer.isLatest()) setError(supportError(failure));
     }
-  }, [api, loads]);
+  }, [api, loads, setError, setInbox, setTickets]);
 
   const load = useCallback(() => foreground(fetchLists), [foreground, fetchLists]);
 
@@ -118,7 +128,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
           if (answer.isLatest()) setError(supportError(failure));
         }
       }),
-    [api, foreground, show, threads],
+    [api, foreground, setError, show, threads],
   );
 
   const back = useCallback(() => {
@@ -159,7 +169,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
           }
         }),
       ),
-    [api, fetchLists, foreground, form, once, sends, show, threads, tripId],
+    [api, fetchLists, foreground, form, once, sends, setError, show, threads, tripId],
   );
 
   const sendReply = useCallback(() => {
@@ -185,7 +195,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
         }
       }),
     );
-  }, [api, fetchLists, foreground, once, reply, sends, show, threads]);
+  }, [api, fetchLists, foreground, once, reply, sends, setError, show, threads]);
 
   useEffect(() => {
     // Once when the centre opens and again for another account; begun after this commit, whose drawing the load's busy flag would repeat.
@@ -197,7 +207,8 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
     if (view === 'new') return undefined;
     // A refresh still unanswered makes the next tick wait for the one after.
     const tick = skipWhileUnanswered(async () => {
-      if (view === 'list') return load();
+      // A background refresh shows no busy state: the list stays as drawn until an answer differs.
+      if (view === 'list') return fetchLists();
       if (!openTicketId) return undefined;
       const answer = threads.begin();
       return api(`/v1/support/tickets/${encodeURIComponent(openTicketId)}`).then(
@@ -212,7 +223,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
     });
     const timer = setInterval(tick, SUPPORT_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [api, load, openTicketId, show, threads, view]);
+  }, [api, fetchLists, openTicketId, show, threads, view]);
 
   return {
     tab,

@@ -6,6 +6,7 @@ import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { skipWhileUnanswered } from '@/foundation/skipWhileUnanswered';
 import { useInFlight } from '@/foundation/useInFlight';
+import { useKeptState } from '@/foundation/useKeptState';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
 import type { Shop, ShopOrder, ShopProduct } from '../Shop';
@@ -46,7 +47,8 @@ const isListed = (order: ShopOrder) => order.status === 'placed' || (order.statu
 export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged: () => void): MyShopState {
   const api = useApi(apiBase, token);
   const base = `/v1/tracking/shops/${encodeURIComponent(shop.id)}`;
-  const [orders, setOrders] = useState<ShopOrder[]>([]);
+  // An identical poll keeps the held list and commits nothing; a changed order redraws its own row.
+  const [orders, setOrders] = useKeptState<ShopOrder[]>(() => [], Object.is);
   const [products, setProducts] = useState<ShopProduct[]>([]);
   // Taken once: later refreshes of the shop record do not move the switch.
   const [open, setOpen] = useState(shop.open === true);
@@ -65,7 +67,7 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
     } catch {
       // A failed load keeps the list and says nothing.
     }
-  }, [api, base, orderLoads]);
+  }, [api, base, orderLoads, setOrders]);
 
   useEffect(() => {
     void loadOrders();
