@@ -1,16 +1,11 @@
-import type { LucideIconData, LucideIconNode } from 'lucide-react-native';
-import { __iconData as flag } from 'lucide-react-native/icons/flag';
-import { __iconData as locate } from 'lucide-react-native/icons/locate-fixed';
-import { __iconData as map } from 'lucide-react-native/icons/map';
-import { __iconData as pin } from 'lucide-react-native/icons/map-pin';
-import { __iconData as route } from 'lucide-react-native/icons/route';
-import { __iconData as taxi } from 'lucide-react-native/icons/car-taxi-front';
+import { glyphFor, type IconName } from '@/foundation/theme/Icon';
+import type { GlyphElement } from '@/platform/glyph/types';
 
 import { isColorValue } from './isColorValue';
 
-// The page draws the same outlines as the app's icons of these names, so the
-// drawings come from the one icon set.
-const GLYPHS = { car: taxi, pin, flag, map, route, locate } as const satisfies Record<string, LucideIconData>;
+// The page draws the same outlines as the app's icons of these names, taken
+// from the one glyph table the role apps load before any map is drawn.
+const GLYPHS = { car: 'taxi', pin: 'pin', flag: 'flag', map: 'map', route: 'route', locate: 'locate' } as const satisfies Record<string, IconName>;
 
 export type GlyphName = keyof typeof GLYPHS;
 
@@ -20,17 +15,17 @@ function escapeAttribute(value: unknown): string {
   return String(value).replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-function elementText([name, attributes, children]: LucideIconNode): string {
+function elementText([name, attributes]: GlyphElement): string {
   const written = Object.entries(attributes)
     .filter(([attribute]) => attribute !== 'key')
     .map(([attribute, value]) => ` ${attribute}="${escapeAttribute(value)}"`)
     .join('');
-  return `<${name}${written}>${(children ?? []).map(elementText).join('')}</${name}>`;
+  return `<${name}${written}></${name}>`;
 }
 
 function drawingOf(name: string): string {
   if (!Object.prototype.hasOwnProperty.call(GLYPHS, name)) return '';
-  return GLYPHS[name as GlyphName].node.map(elementText).join('');
+  return (glyphFor(GLYPHS[name as GlyphName]) ?? []).map(elementText).join('');
 }
 
 /** One SVG element drawing the glyph; a name outside the table draws nothing. */
