@@ -1,3 +1,4 @@
+import { COUNT, DISTANCE_KM, RATING } from './numberRanges';
 import { finiteOf, itemsOf, recordsOf, textOf } from './readList';
 
 describe('itemsOf', () => {
@@ -29,5 +30,23 @@ describe('field readers', () => {
     [finiteOf(12.5), 12.5],
   ])('%#', (read, expected) => {
     expect(read).toEqual(expected);
+  });
+});
+
+describe('finiteOf with the range of its field', () => {
+  it.each([
+    ['a rating', 4.5, RATING, 4.5],
+    ['a rating of 0', 0, RATING, 0],
+    ['a rating above 5', 7, RATING, undefined],
+    ['a negative rating', -1, RATING, undefined],
+    ['a count', 12, COUNT, 12],
+    ['half a count', 2.5, COUNT, undefined],
+    ['a negative count', -3, COUNT, undefined],
+    ['a count past the safe integers', 1e21, COUNT, undefined],
+    ['a distance', 3.25, DISTANCE_KM, 3.25],
+    ['a distance longer than the earth is round', 1e21, DISTANCE_KM, undefined],
+    ['a rating that is no number', '4', RATING, undefined],
+  ])('%s', (_case, value, range, expected) => {
+    expect(finiteOf(value, range)).toBe(expected);
   });
 });

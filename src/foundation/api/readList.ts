@@ -21,7 +21,16 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** `value` when it is a finite number, else `undefined`. */
-export function finiteOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+/** The values a numeric field can hold, both ends included; `whole` for what is counted one by one. */
+export type NumberRange = { readonly min: number; readonly max: number; readonly whole?: boolean };
+
+/**
+ * `value` when it is a finite number, else `undefined`. With a range, a number
+ * the field cannot hold (a rating of 7, half a seat, 1e21 km) is `undefined`
+ * too, so that it draws as absent rather than as a figure nobody can trust.
+ */
+export function finiteOf(value: unknown, range?: NumberRange): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+  if (!range) return value;
+  return value >= range.min && value <= range.max && (range.whole !== true || Number.isInteger(value)) ? value : undefined;
 }

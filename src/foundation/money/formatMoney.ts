@@ -1,19 +1,11 @@
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { plainNumber } from '@/foundation/text/plainNumber';
 
 import { convertFromBase, safeDecimals } from './convertFromBase';
 import type { Currency } from './Currency';
 import { currencyLabel } from './currencyLabel';
 import { formatAmount } from './formatAmount';
-
-// String() turns amounts from 1e21 up (and tiny fractions) into exponent
-// notation, which nobody reads as money; those are written out in full.
-const IN_FULL = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-
-function plainNumber(amount: number): string {
-  const text = String(amount);
-  return text.includes('e') ? IN_FULL.format(amount) : text;
-}
 
 /** A base amount in the user's currency with its symbol; without one, the bare number, never in exponent notation. */
 export function formatMoney(amount: number, currency?: Currency | null): string {

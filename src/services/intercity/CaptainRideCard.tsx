@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, recordsOf, textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { seatCount } from '@/foundation/i18n/counted';
@@ -49,7 +50,7 @@ function BookingRow({ booking, ride, code, onTypeCode, onBoard }: { booking: Sha
     <View style={styles.booking}>
       <View style={styles.who}>
         <Text style={styles.line}>
-          {t('{name} · {seats} · {fare}', { name: isolate(textOf(booking.name) ?? ''), seats: seatCount(finiteOf(booking.seats) ?? 0), fare: formatSYP(finiteOf(booking.fare) ?? 0) })}
+          {t('{name} · {seats} · {fare}', { name: isolate(textOf(booking.name) ?? ''), seats: seatCount(finiteOf(booking.seats, COUNT) ?? 0), fare: formatSYP(finiteOf(booking.fare) ?? 0) })}
         </Text>
         {phone && link ? (
           <Pressable accessibilityRole="link" accessibilityLabel={phone} onPress={() => dial(link)} style={styles.phone}>
@@ -81,8 +82,8 @@ function BookingRow({ booking, ride, code, onTypeCode, onBoard }: { booking: Sha
 
 /** One of the captain's open or departed rides, with its bookings and the moves it allows. */
 export function CaptainRideCard({ ride, codes, onTypeCode, onBoard, onDepart, onCancel, onComplete }: CaptainRideCardProps) {
-  const seats = finiteOf(ride.seats) ?? 0;
-  const booked = seats - (finiteOf(ride.seats_left) ?? seats);
+  const seats = finiteOf(ride.seats, COUNT) ?? 0;
+  const booked = seats - (finiteOf(ride.seats_left, COUNT) ?? seats);
   const summary = t('{booked}/{seats} محجوز · {price}/مقعد', { booked, seats, price: formatSYP(finiteOf(ride.price_per_seat) ?? 0) });
   const bookings = recordsOf<SharedBooking>(ride.bookings).filter((booking) => textOf(booking.trip_id) && booking.status !== 'cancelled');
   const departed = ride.status === 'departed';

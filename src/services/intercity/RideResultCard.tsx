@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { COUNT, RATING } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { seatCount } from '@/foundation/i18n/counted';
 import { TEXT_START } from '@/foundation/i18n/language';
@@ -41,7 +42,7 @@ function StepButton({ label, sign, onPress }: { label: string; sign: '−' | '+'
 /** One ride found between the chosen cities, with the booking form when it is open here. */
 export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOther, onName, onNumber, onBook }: RideResultCardProps) {
   const price = finiteOf(ride.price_per_seat) ?? 0;
-  const rating = finiteOf(ride.driver_rating);
+  const rating = finiteOf(ride.driver_rating, RATING);
   const car = textOf(ride.car);
   const note = textOf(ride.note);
   const open = form.rideId === ride.id;
@@ -68,7 +69,7 @@ export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOt
       <View style={styles.row}>
         <Icon name="pin" size={15} color={Colors.textSub} />
         <Text style={styles.small}>
-          {`${isolate(textOf(ride.meeting_address) ?? '')} · ${t('باقي {left} من {seats}', { left: finiteOf(ride.seats_left) ?? 0, seats: seatCount(finiteOf(ride.seats) ?? 0) })}`}
+          {`${isolate(textOf(ride.meeting_address) ?? '')} · ${t('باقي {left} من {seats}', { left: finiteOf(ride.seats_left, COUNT) ?? 0, seats: seatCount(finiteOf(ride.seats, COUNT) ?? 0) })}`}
         </Text>
         {ride.women_only === true ? (
           <>

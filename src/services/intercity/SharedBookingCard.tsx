@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { openDirections } from '@/foundation/device/openDirections';
 import { dial, telLink } from '@/foundation/device/telLink';
@@ -25,7 +26,7 @@ export function SharedBookingCard({ booking, onCancel }: SharedBookingCardProps)
   const ride = booking.ride;
   if (!ride) return null;
   const color = Colors.passenger.primary;
-  const seats = finiteOf(booking.seats) ?? 0;
+  const seats = finiteOf(booking.seats, COUNT) ?? 0;
   const fare = formatSYP(finiteOf(booking.fare) ?? 0);
   const name = textOf(booking.name);
   const code = textOf(booking.confirm_code);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getErrorMessage } from '@/foundation/api/errorWording';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, itemsOf, textOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { confirmAction } from '@/foundation/device/confirmAction';
@@ -131,7 +132,7 @@ export function useIntercityPassenger(apiBase: string, token: string) {
     });
 
   const shownBookings = bookings.filter((booking) => (booking.status === 'pending' || booking.status === 'active') && booking.ride);
-  const seatsLeftOf = (ride: SharedRide) => Math.max(1, finiteOf(ride.seats_left) ?? 1);
+  const seatsLeftOf = (ride: SharedRide) => Math.max(1, finiteOf(ride.seats_left, COUNT) ?? 1);
 
   return {
     cities,

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -61,7 +62,7 @@ export function BookingForm({ screen }: BookingFormProps) {
         {VISIT_SLOTS.map(({ value, label }) => {
           const entry = entryOf(value);
           const full = entry?.full === true;
-          const remaining = finiteOf(entry?.remaining);
+          const remaining = finiteOf(entry?.remaining, COUNT);
           const suffix = full ? t('ممتلئ') : remaining !== undefined && remaining <= 3 ? t('باقي {n}', { n: remaining }) : '';
           return (
             <SlotChip

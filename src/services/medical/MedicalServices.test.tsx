@@ -110,6 +110,17 @@ describe('MedicalServices', () => {
     expect(server.sent.filter((request) => request.url.includes('/p2/'))).toEqual([]);
   });
 
+  it.each<[string, Partial<MedicalProvider>, string[], string[]]>([
+    ['a rating and a distance', { rating_avg: 4, rating_count: 3, distance_km: 2.5 }, ['4.0 (3)', '2.5 كم'], []],
+    ['a rating above 5 and a distance past the earth', { rating_avg: 9, rating_count: 3, distance_km: 1e21 }, [], ['9.0 (3)', '1e+21 كم']],
+    ['a negative count and a negative distance', { rating_avg: 4, rating_count: -1, distance_km: -2 }, [], ['4.0 (-1)', '-2 كم']],
+  ])('draws a provider with %s only as far as its figures can be', async (_case, fields, drawn, absent) => {
+    await open({ [SEARCH('lab')]: json({ items: [provider('p1', fields)] }) });
+    expect(screen.getByText('مزوّد p1')).toBeTruthy();
+    drawn.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+  });
+
   it('applies only the latest search when the category changes before an answer', async () => {
     const labs = deferred<{ status: number; body: string }>();
     await open({ [SEARCH('lab')]: labs.promise, [SEARCH('clinic')]: json({ items: [provider('clinic')] }) });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_LEFT, TEXT_START } from '@/foundation/i18n/language';
 import { riderCount } from '@/foundation/i18n/counted';
@@ -19,7 +20,7 @@ import { CODE_MAX_LENGTH, type OrgSubscriptionsState } from './useOrgSubscriptio
 
 function PlanLine({ plan, chosen, onChoose }: { plan: OrgPlan; chosen: boolean; onChoose: () => void }) {
   const leave = textOf(plan.leave_at);
-  const seats = finiteOf(plan.seats) ?? 1;
+  const seats = finiteOf(plan.seats, COUNT) ?? 1;
   const price = finiteOf(plan.monthly_price) ?? 0;
   const schedule = [dayNames(plan.days), t('وصول {time}', { time: textOf(plan.arrive_at) ?? '' }), ...(leave ? [t('رجعة {time}', { time: leave })] : [])].join(' · ');
   return (

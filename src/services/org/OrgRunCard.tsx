@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, recordsOf, textOf } from '@/foundation/api/readList';
 import { openDirections } from '@/foundation/device/openDirections';
 import { dial, telLink } from '@/foundation/device/telLink';
@@ -69,7 +70,7 @@ function StopRow({ run, stop, started, disabled, onStop }: { run: OrgRun; stop: 
   return (
     <View style={styles.stop}>
       <Text style={styles.body}>
-        {`${finiteOf(stop.seq) ?? ''}. ${isolate(textOf(stop.rider_name) ?? '')} · `}
+        {`${finiteOf(stop.seq, COUNT) ?? ''}. ${isolate(textOf(stop.rider_name) ?? '')} · `}
         <Text style={{ color: known?.color ?? Colors.textSub, fontWeight: '600' }}>{known ? t(known.label) : (textOf(stop.status) ?? '')}</Text>
       </Text>
       <Text style={styles.small}>{textOf(stop.home_address) || t('موقع على الخريطة')}</Text>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COUNT, RATING } from '@/foundation/api/numberRanges';
 import { finiteOf } from '@/foundation/api/readList';
 import { Icon } from '@/foundation/theme/Icon';
 import { Typography } from '@/foundation/theme/tokens';
@@ -13,10 +14,10 @@ export type RatingBadgeProps = {
   count: unknown;
 };
 
-/** The average and count of a shop's or provider's ratings; nothing before the first rating. */
+/** The average and count of a shop's or provider's ratings; nothing before the first rating, nor for figures no rating can have. */
 export function RatingBadge({ avg, count }: RatingBadgeProps) {
-  const average = finiteOf(avg);
-  const total = finiteOf(count);
+  const average = finiteOf(avg, RATING);
+  const total = finiteOf(count, COUNT);
   if (!average || !total) return null;
   return (
     <View style={styles.badge}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RATING } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -38,7 +39,7 @@ function GivenView({ given }: { given: GivenRating }) {
     <View style={styles.box}>
       <View style={styles.givenRow}>
         <Text style={styles.label}>{t('تقييمك')}</Text>
-        <Stars value={finiteOf(given.stars) ?? 0} />
+        <Stars value={finiteOf(given.stars, RATING) ?? 0} />
       </View>
       {comment ? <Text style={styles.comment}>{comment}</Text> : null}
       {reply ? (

@@ -67,6 +67,22 @@ describe('Essentials: the shop finder', () => {
     expect(screen.queryByText('0 km')).toBeNull();
   });
 
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['a rating and a distance', { rating_avg: 4.5, rating_count: 2, distance_km: 1.2 }, ['4.5 (2)', '1.2 km'], []],
+    ['a rating above 5', { rating_avg: 7, rating_count: 2 }, [], ['7.0 (2)']],
+    ['a rating count past the safe integers', { rating_avg: 4.5, rating_count: 1e21 }, [], ['4.5 (1e+21)']],
+    ['half a rating', { rating_avg: 4.5, rating_count: 2.5 }, [], ['4.5 (2.5)']],
+    ['a distance longer than the earth is round', { distance_km: 1e21 }, [], ['1e+21 km']],
+    ['a negative distance', { distance_km: -3 }, [], ['-3 km']],
+    ['a tiny distance', { distance_km: 1e-7 }, ['0.0000001 km'], ['1e-7 km']],
+  ])('draws a shop with %s only as far as its figures can be', async (_case, fields, drawn, absent) => {
+    serve({ [SEARCH('gas')]: json({ items: [{ id: 's9', name: 'Odd Gas', open: true, address: 'Malki', ...fields }] }) });
+    await shown();
+    expect(screen.getByText('Odd Gas')).toBeTruthy();
+    drawn.forEach((text) => expect(screen.getByText(text)).toBeTruthy());
+    absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
+  });
+
   it('shows "Searching…" again on a new category and lands only the latest search', async () => {
     const slowWater = deferred<{ status: number; body?: string }>();
     const server = serve({ [SEARCH('water')]: () => slowWater.promise, [SEARCH('pharmacy')]: json({ items: [] }) });

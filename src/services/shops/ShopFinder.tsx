@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { DISTANCE_KM } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { isolate } from '@/foundation/text/isolate';
+import { plainNumber } from '@/foundation/text/plainNumber';
 import type { IconName } from '@/foundation/theme/Icon';
 import { Spacing, Typography } from '@/foundation/theme/tokens';
 import { PlaceBar } from '@/services/place/PlaceBar';
@@ -37,7 +39,7 @@ export type ShopFinderProps = {
 /** One shop of the search: a closed one is dimmed and cannot be opened. */
 const ShopCard = memo(function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: (shop: Shop) => void }) {
   const open = shop.open === true;
-  const km = finiteOf(shop.distance_km);
+  const km = finiteOf(shop.distance_km, DISTANCE_KM);
   const hours = textOf(shop.hours);
   const name = textOf(shop.name) ?? '';
   const line = `${isolate(textOf(shop.address) ?? '')}${hours ? ` · ${isolate(hours)}` : ''}${open ? '' : ` · ${t('مسكّر هلأ')}`}`;
@@ -47,7 +49,7 @@ const ShopCard = memo(function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: 
         <View style={styles.row}>
           <Text style={styles.name}>{name}</Text>
           <RatingBadge avg={finiteOf(shop.rating_avg) ?? 0} count={finiteOf(shop.rating_count) ?? 0} />
-          {km ? <Text style={styles.sub}>{t('{km} كم', { km })}</Text> : null}
+          {km ? <Text style={styles.sub}>{t('{km} كم', { km: plainNumber(km) })}</Text> : null}
         </View>
         <Text style={styles.sub}>{line}</Text>
       </ServiceCard>

@@ -1,3 +1,4 @@
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -16,7 +17,7 @@ export const STATUS_BADGES: Readonly<Record<string, { label: string; color: stri
 /** "2× name، 1× name": what an order holds, on one line. */
 export function itemsLine(order: ShopOrder): string {
   return itemsOfOrder(order)
-    .map((item) => `${finiteOf(item.qty) ?? 0}× ${isolate(textOf(item.name) ?? '')}`)
+    .map((item) => `${finiteOf(item.qty, COUNT) ?? 0}× ${isolate(textOf(item.name) ?? '')}`)
     .join(t('، '));
 }
 

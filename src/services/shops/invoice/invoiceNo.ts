@@ -1,3 +1,4 @@
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, recordsOf, textOf } from '@/foundation/api/readList';
 import { dateOf } from '@/foundation/dateOf';
 import { locale } from '@/foundation/i18n/language';
@@ -8,7 +9,8 @@ import type { ShopOrder, ShopOrderItem } from '../Shop';
 /** "#" and the server's invoice number, else the first 8 characters of the order's id. */
 export function invoiceNo(order: ShopOrder): string {
   const given = order.invoice_no;
-  const number = typeof given === 'number' && Number.isFinite(given) ? String(given) : textOf(given);
+  const counted = finiteOf(given, COUNT);
+  const number = counted === undefined ? textOf(given) : String(counted);
   return `#${number || (textOf(order.id) ?? '').slice(0, 8)}`;
 }
 
@@ -41,9 +43,9 @@ export function itemsOfOrder(order: ShopOrder): ShopOrderItem[] {
 /** "2× name (unit)", the unit only when set. */
 export function itemLabel(item: ShopOrderItem): string {
   const unit = textOf(item.unit);
-  return `${finiteOf(item.qty) ?? 0}× ${isolate(textOf(item.name) ?? '')}${unit ? ` (${isolate(unit)})` : ''}`;
+  return `${finiteOf(item.qty, COUNT) ?? 0}× ${isolate(textOf(item.name) ?? '')}${unit ? ` (${isolate(unit)})` : ''}`;
 }
 
 export function lineAmount(item: ShopOrderItem): number {
-  return (finiteOf(item.price) ?? 0) * (finiteOf(item.qty) ?? 0);
+  return (finiteOf(item.price) ?? 0) * (finiteOf(item.qty, COUNT) ?? 0);
 }
