@@ -81,6 +81,8 @@ describe('PayoutsList: malformed payouts', () => {
     ['a net of null', { net: null }, [/^4 trips/], ['You owe']],
     ['a huge net', { net: 1e21 }, [/^1000000000000000000000 SYP$/], []],
     ['a huge debt', { net: -1e21 }, [/^You owe the company 1000000000000000000000 SYP$/], []],
+    ['a count of trips past the safe integers', { trip_count: 1e21 }, [/^trips · gross 54000/], []],
+    ['half a trip', { trip_count: 2.5 }, [/^trips · gross 54000/], ['2.5 trips']],
     ['a gross and commission that are no numbers', { gross: 'lots', commission: {} }, [/^4 trips · gross +− commission +· until/], []],
     ['a status that is no text', { status: { code: 'paid' } }, [/^47520 SYP$/], ['Paid']],
     ['a currency and date that are no text', { currency: 7, period_end: 1700000000 }, [/^47520$/, /until$/], []],

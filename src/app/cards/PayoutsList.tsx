@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Payout } from '@/app/controllers/WalletAccount';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { locale } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -59,7 +60,7 @@ export const PayoutRow = memo(function PayoutRow({ payout }: { payout: Payout })
         ) : null}
         <Text style={styles.details}>
           {t('{n} رحلة · إجمالي {gross} − عمولة {commission} · حتى {date}', {
-            n: finiteOf(payout.trip_count),
+            n: finiteOf(payout.trip_count, COUNT),
             gross: amountOf(payout.gross),
             commission: amountOf(payout.commission),
             date: dateOf(textOf(payout.period_end)),

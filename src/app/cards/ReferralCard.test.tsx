@@ -175,9 +175,16 @@ describe('ReferralCard with a malformed answer', () => {
     ['a list', [INFO]],
     ['a percent that is no number', { ...INFO, percent: '20' }],
     ['no percent', { ...INFO, percent: undefined }],
+    ['a percent past 100', { ...INFO, percent: 1e21 }],
+    ['a negative percent', { ...INFO, percent: -20 }],
   ])('draws nothing for %s', async (_case, info) => {
     await showCard(info);
     expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws counts no one can reach as none', async () => {
+    await showCard({ ...INFO, invited: 1e21, rewarded: 1.5 });
+    expect(screen.getByText('Signed up with your code: 0 · Rewards earned: 0')).toBeTruthy();
   });
 
   it('draws counts and a cap that are no numbers as none, and only the codes it can show', async () => {

@@ -1,3 +1,4 @@
+import { COUNT, PERCENT } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
 
 /** One of the user's discount codes, entered in the booking's discount-code box. */
@@ -43,15 +44,15 @@ function discountCodeOf(value: Record<string, unknown>): DiscountCode[] {
  */
 export function referralInfoOf(answer: unknown): ReferralInfo | null {
   if (!isRecord(answer)) return null;
-  const percent = finiteOf(answer.percent);
+  const percent = finiteOf(answer.percent, PERCENT);
   if (percent === undefined) return null;
   return {
     enabled: answer.enabled === true,
     code: textOf(answer.code) ?? '',
     percent,
     max_discount: finiteOf(answer.max_discount) ?? 0,
-    invited: finiteOf(answer.invited) ?? 0,
-    rewarded: finiteOf(answer.rewarded) ?? 0,
+    invited: finiteOf(answer.invited, COUNT) ?? 0,
+    rewarded: finiteOf(answer.rewarded, COUNT) ?? 0,
     can_enter_code: answer.can_enter_code === true,
     my_codes: recordsOf<Record<string, unknown>>(answer.my_codes).flatMap(discountCodeOf),
   };

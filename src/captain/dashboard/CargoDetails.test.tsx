@@ -50,7 +50,7 @@ describe('CargoDetails', () => {
     expect(linkingFake.opened).toEqual(['tel:+963933222111']);
   });
 
-  it.each([0, undefined])('asks for no loaders when workers is %p', (workers) => {
+  it.each([0, undefined, 2.5, -1, 1e21])('asks for no loaders when workers is %p', (workers) => {
     render(<CargoDetails trip={delivery({ workers })} />);
     expect(screen.queryByText(/loaders needed/)).toBeNull();
   });
@@ -65,6 +65,11 @@ describe('CargoDetails', () => {
     inLanguage(language);
     render(<CargoDetails trip={delivery({ workers, work_hours: hours })} />);
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each([1e21, 25, -2])('leaves out hours of loading work that no day holds: %p', (work_hours) => {
+    render(<CargoDetails trip={delivery({ workers: 1, work_hours })} />);
+    expect(screen.getByText('1 loader needed (their pay is included in the price)')).toBeTruthy();
   });
 
   it('offers no call for a recipient number without digits', () => {

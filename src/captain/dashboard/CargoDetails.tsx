@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
+import { COUNT, WORK_HOURS } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import { hourCount } from '@/foundation/i18n/counted';
 import { countText } from '@/foundation/i18n/countText';
@@ -28,8 +29,8 @@ export const CargoDetails = memo(function CargoDetails({ trip }: { trip: Trip })
   const size = textOf(cargo.size);
   const description = textOf(cargo.description);
   const notes = textOf(cargo.notes);
-  const workers = finiteOf(trip.workers);
-  const hours = finiteOf(trip.work_hours);
+  const workers = finiteOf(trip.workers, COUNT);
+  const hours = finiteOf(trip.work_hours, WORK_HOURS);
   const recipient = textOf(cargo.recipient_name);
   const recipientPhone = textOf(cargo.recipient_phone);
   const call = telLink(recipientPhone);

@@ -129,6 +129,7 @@ describe('OpenPriceRequests', () => {
     ['with distance and addresses', request(), ['9,000 SYP', 'Usual 10,000 SYP · 5.3 km', 'المالكي', 'باب توما', 'Accept 9,000 SYP']],
     ['without distance or addresses', request({ distance_km: null, pickup_address: '', dest_address: undefined }), ['Usual 10,000 SYP', 'On the map', 'Accept 9,000 SYP']],
     ['with an offer of 0, which is none', request({ my_offer: 0 }), ['Accept 9,000 SYP']],
+    ['with a distance past the earth, which is none', request({ distance_km: 1e21 }), ['Usual 10,000 SYP']],
   ])('draws a card %s with its controls', async (_case, item, texts) => {
     mount({ [OPEN]: json({ items: [item] }) });
     await settle();

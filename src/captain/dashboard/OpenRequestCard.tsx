@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { OpenPriceRequest } from '@/app/controllers/PriceRequest';
 import { ariaState } from '@/foundation/a11y/ariaState';
 import { touchArea } from '@/foundation/a11y/touchArea';
+import { DISTANCE_KM } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
@@ -22,7 +23,7 @@ export type OpenRequestCardProps = {
 /** One customer's named price, memoised on its record: a poll that leaves it as it was leaves it as drawn. */
 export const OpenRequestCard = memo(function OpenRequestCard({ item, price, onType, onOffer }: OpenRequestCardProps) {
   const fare = finiteOf(item.proposed_fare) ?? 0;
-  const distance = finiteOf(item.distance_km);
+  const distance = finiteOf(item.distance_km, DISTANCE_KM);
   const usual = formatSYP(finiteOf(item.estimate) ?? 0);
   const mine = finiteOf(item.my_offer);
   const counter = readPrice(price);

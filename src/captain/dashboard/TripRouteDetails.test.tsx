@@ -54,6 +54,9 @@ describe('TripRouteDetails', () => {
   it.each([
     [{ method: 'cash', status: 'pending', amount: 16000, currency: 'SYP' }, 'Cash payment: collect 16000 SYP from the rider', Colors.warning],
     [{ method: 'cash', status: 'pending', amount: 12, currency: 'USD' }, 'Cash payment: collect 12 $ from the rider', Colors.warning],
+    [{ method: 'cash', status: 'pending', amount: 1e21, currency: 'SYP' }, 'Cash payment: collect  SYP from the rider', Colors.warning],
+    [{ method: 'cash', status: 'pending', amount: -500, currency: 'SYP' }, 'Cash payment: collect  SYP from the rider', Colors.warning],
+    [{ method: 'cash', status: 'pending', amount: 1e-7, currency: 'USD' }, 'Cash payment: collect 0.0000001 $ from the rider', Colors.warning],
     [{ method: 'sham_cash', status: 'completed', amount: 16000, currency: 'SYP' }, 'Prepaid', Colors.success],
   ])('writes the payment %p as %p', (payment, line, color) => {
     render(<TripRouteDetails trip={trip({ payment })} />);
@@ -85,6 +88,11 @@ describe('TripRouteDetails', () => {
     render(<TripRouteDetails trip={trip()} />);
     expect(screen.getByText('From: \u2068Mezzeh\u2069')).toBeTruthy();
     expect(screen.getByText('To: \u2068Bab Touma\u2069 · 4.3 km')).toBeTruthy();
+  });
+
+  it.each([1e21, 40_076, -3, Number.NaN])('writes no distance of %p km', (distance_km) => {
+    render(<TripRouteDetails trip={trip({ route: { ...ROUTE, distance_km } })} />);
+    expect(screen.getByText('To: \u2068Bab Touma\u2069')).toBeTruthy();
   });
 
   it('writes a point on the map for places without an address, and no distance of 0', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
 import { touchArea } from '@/foundation/a11y/touchArea';
+import { DISTANCE_KM } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { t } from '@/foundation/i18n/t';
@@ -83,7 +84,7 @@ const isolatedOf = (value: string | undefined) => (value === undefined ? undefin
 function RouteLines({ trip, route, passengerName }: { trip: Trip; route: Record<string, unknown>; passengerName: string | undefined }) {
   const pickupAddress = filled(route.pickup_address);
   const destinationAddress = filled(route.destination_address);
-  const km = finiteOf(route.distance_km);
+  const km = finiteOf(route.distance_km, DISTANCE_KM);
   // Addresses come in either script; set apart, they keep the line's own order.
   const toLine = t('إلى: {place}', { place: isolatedOf(destinationAddress) ?? t('نقطة على الخريطة') });
   // Before the start the captain drives to the rider; from then on, to the destination.

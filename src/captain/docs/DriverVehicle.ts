@@ -1,4 +1,5 @@
 import type { VehicleType } from '@/app/controllers/VehicleType';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, itemsOf, textOf } from '@/foundation/api/readList';
 
 /** The captain's vehicle as the server holds it: answer of the read and of the save. */
@@ -23,7 +24,7 @@ export function vehicleTypesOf(answer: unknown): VehicleType[] {
   return itemsOf<Record<string, unknown>>(answer).flatMap((item) => {
     const code = textOf(item.code);
     if (!code) return [];
-    return [{ code, name: textOf(item.name) ?? code, icon: textOf(item.icon) ?? '', seats: finiteOf(item.seats) ?? 0 }];
+    return [{ code, name: textOf(item.name) ?? code, icon: textOf(item.icon) ?? '', seats: finiteOf(item.seats, COUNT) ?? 0 }];
   });
 }
 

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COUNT, MINUTES } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
 import { dayCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
+import { plainNumber } from '@/foundation/text/plainNumber';
 import { Typography, Spacing } from '@/foundation/theme/tokens';
 
 import { EligibilityCard } from './EligibilityCard';
@@ -31,14 +33,14 @@ export function CategorySection({ category, showName, now }: CategorySectionProp
   const peakKeys = uniqueKeys(peaks.map((peak) => peak.key));
   const eventKeys = uniqueKeys(events.map((event) => event.id));
   const returnLoad = finiteOf(category.return_load_bonus);
-  const freeWait = finiteOf(category.free_wait_min);
+  const freeWait = finiteOf(category.free_wait_min, MINUTES);
   return (
     <View style={styles.section}>
       {showName && <Text style={styles.name}>{textOf(category.name) ?? ''}</Text>}
       {isRecord(category.tier) && <TierCard tier={category.tier} />}
       {daily.length > 0 && (
         <RewardCard title={t('مكافأة اليوم بالمراحل')} icon="trophy">
-          <Stages count={finiteOf(category.today_trips) ?? 0} stages={daily} />
+          <Stages count={finiteOf(category.today_trips, COUNT) ?? 0} stages={daily} />
           {category.category === 'car' && <Text style={rewardText.hint}>{t('الرحلة بين المحافظات بتنحسب رحلتين.')}</Text>}
         </RewardCard>
       )}
@@ -54,8 +56,8 @@ export function CategorySection({ category, showName, now }: CategorySectionProp
       ))}
       {weekly.length > 0 && (
         <RewardCard title={t('مكافأة الأسبوع (سبت ← جمعة)')} icon="calendarDays">
-          <Stages count={finiteOf(category.week_trips) ?? 0} stages={weekly} />
-          <Text style={rewardText.hint}>{t('اشتغلت {days} هالأسبوع.', { days: dayCount(finiteOf(category.week_days) ?? 0) })}</Text>
+          <Stages count={finiteOf(category.week_trips, COUNT) ?? 0} stages={weekly} />
+          <Text style={rewardText.hint}>{t('اشتغلت {days} هالأسبوع.', { days: dayCount(finiteOf(category.week_days, COUNT) ?? 0) })}</Text>
         </RewardCard>
       )}
       {returnLoad ? (
@@ -73,7 +75,7 @@ export function CategorySection({ category, showName, now }: CategorySectionProp
           <Text style={rewardText.line}>
             {t(
               'أول {min} دقيقة تحميل مجانية، وبعدها {fee} على كل ربع ساعة بيدفعها الزبون إلك كاش. اضغط «وصلت» أول ما توصل.',
-              { min: freeWait, fee: money(finiteOf(category.wait_fee_per_15) ?? 0) },
+              { min: plainNumber(freeWait), fee: money(finiteOf(category.wait_fee_per_15) ?? 0) },
             )}
           </Text>
         </RewardCard>

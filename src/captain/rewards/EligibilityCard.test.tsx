@@ -51,6 +51,16 @@ describe('EligibilityCard', () => {
     expect(screen.queryAllByText(/^• /)).toHaveLength(1);
   });
 
+  it.each<[string, Partial<RewardEligibility>, string]>([
+    ['an acceptance sent in percent', { acceptance: 90 }, 'Acceptance rate'],
+    ['a negative cancellation', { cancellation: -0.2 }, 'Cancellation rate'],
+    ['a rating past 5 stars', { rating: 1e21 }, 'Rating'],
+  ])('leaves out the row of %s, which its field cannot hold', (_case, fields, label) => {
+    render(<EligibilityCard eligibility={eligibility(fields)} />);
+    expect(screen.queryByText(label)).toBeNull();
+    expect(screen.getByText('Account')).toBeOnTheScreen();
+  });
+
   it('leaves out a row whose figures are missing', () => {
     render(<EligibilityCard eligibility={eligibility({ acceptance: undefined, reasons: undefined } as unknown as Partial<RewardEligibility>)} />);
     expect(screen.queryByText('Acceptance rate')).toBeNull();

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FRACTION, RATING } from '@/foundation/api/numberRanges';
 import { finiteOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
+import { plainNumber } from '@/foundation/text/plainNumber';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { percent } from './percent';
@@ -15,8 +17,8 @@ type Row = { label: string; value: string; met: boolean };
 
 function rowsOf(eligibility: RewardEligibility): Row[] {
   const rows: Row[] = [];
-  const acceptance = finiteOf(eligibility.acceptance);
-  const minAcceptance = finiteOf(eligibility.min_acceptance);
+  const acceptance = finiteOf(eligibility.acceptance, FRACTION);
+  const minAcceptance = finiteOf(eligibility.min_acceptance, FRACTION);
   if (acceptance !== undefined && minAcceptance !== undefined) {
     rows.push({
       label: t('نسبة القبول'),
@@ -24,8 +26,8 @@ function rowsOf(eligibility: RewardEligibility): Row[] {
       met: acceptance >= minAcceptance,
     });
   }
-  const cancellation = finiteOf(eligibility.cancellation);
-  const maxCancellation = finiteOf(eligibility.max_cancellation);
+  const cancellation = finiteOf(eligibility.cancellation, FRACTION);
+  const maxCancellation = finiteOf(eligibility.max_cancellation, FRACTION);
   if (cancellation !== undefined && maxCancellation !== undefined) {
     rows.push({
       label: t('نسبة الإلغاء'),
@@ -33,14 +35,14 @@ function rowsOf(eligibility: RewardEligibility): Row[] {
       met: cancellation <= maxCancellation,
     });
   }
-  const rating = finiteOf(eligibility.rating);
-  const minRating = finiteOf(eligibility.min_rating);
+  const rating = finiteOf(eligibility.rating, RATING);
+  const minRating = finiteOf(eligibility.min_rating, RATING);
   if (eligibility.has_rating !== true) {
     rows.push({ label: t('التقييم'), value: t('ما في تقييمات بعد'), met: true });
   } else if (rating !== undefined && minRating !== undefined) {
     rows.push({
       label: t('التقييم'),
-      value: t('{value} (لازم {min}+)', { value: rating.toFixed(1), min: String(eligibility.min_rating) }),
+      value: t('{value} (لازم {min}+)', { value: rating.toFixed(1), min: plainNumber(minRating) }),
       met: rating >= minRating,
     });
   }

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
@@ -13,8 +14,8 @@ import type { RewardEvent } from './types';
 
 /** A special challenge with its end date. */
 export function EventCard({ event }: { event: RewardEvent }) {
-  const done = finiteOf(event.done) ?? 0;
-  const trips = finiteOf(event.trips) ?? 0;
+  const done = finiteOf(event.done, COUNT) ?? 0;
+  const trips = finiteOf(event.trips, COUNT) ?? 0;
   const endsAt = localDateTime(event.ends_at);
   const line = t('{done} من {trips} = {bonus}', { done, trips: tripCount(trips), bonus: money(finiteOf(event.bonus) ?? 0) });
   return (

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
@@ -28,8 +29,8 @@ export function PeakCard({ peak, now }: PeakCardProps) {
   const live = peak.status === 'active' && now < Date.parse(peak.ends_at);
   const state = stateOf(peak, now, live);
   const launchBonus = finiteOf(peak.launch_bonus);
-  const done = finiteOf(peak.done) ?? 0;
-  const trips = finiteOf(peak.trips) ?? 0;
+  const done = finiteOf(peak.done, COUNT) ?? 0;
+  const trips = finiteOf(peak.trips, COUNT) ?? 0;
   const line = t('{done} من {trips} = {bonus}', { done, trips: tripCount(trips), bonus: money(finiteOf(peak.bonus) ?? 0) });
   return (
     <View style={[styles.card, live && styles.live]}>

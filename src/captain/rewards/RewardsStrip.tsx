@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
 import { countText } from '@/foundation/i18n/countText';
 import { t } from '@/foundation/i18n/t';
@@ -25,9 +26,9 @@ const open = (stage: RewardStage) => stage.reached !== true;
 
 function nextStageOf(category: CategoryProgress): NextStage | undefined {
   const daily = recordsOf<RewardStage>(category.daily_stages).find(open);
-  if (daily) return { stage: daily, count: finiteOf(category.today_trips) };
+  if (daily) return { stage: daily, count: finiteOf(category.today_trips, COUNT) };
   const weekly = recordsOf<RewardStage>(category.weekly_stages).find(open);
-  return weekly ? { stage: weekly, count: finiteOf(category.week_trips) } : undefined;
+  return weekly ? { stage: weekly, count: finiteOf(category.week_trips, COUNT) } : undefined;
 }
 
 function stageText(n: number, bonus: string): string {
@@ -51,7 +52,7 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
   const daily = recordsOf<RewardStage>(category.daily_stages).length > 0;
   const earned = finiteOf(daily ? totals?.earned_today : totals?.earned_week);
   const next = nextStageOf(category);
-  const trips = finiteOf(next?.stage.trips);
+  const trips = finiteOf(next?.stage.trips, COUNT);
   const bonus = finiteOf(next?.stage.bonus);
   const count = next?.count;
   // A stage held back by its days can have its trips done already.
@@ -88,7 +89,7 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
         <View style={styles.row}>
           <Icon name="flame" size={16} color={Colors.warning} />
           <Text style={styles.peak}>
-            {`${isolate(textOf(livePeak.name) ?? '')}: ${isolate(`${finiteOf(livePeak.done) ?? 0}/${finiteOf(livePeak.trips) ?? 0}`)} · `}
+            {`${isolate(textOf(livePeak.name) ?? '')}: ${isolate(`${finiteOf(livePeak.done, COUNT) ?? 0}/${finiteOf(livePeak.trips, COUNT) ?? 0}`)} · `}
             <PeakCountdown endsAt={Date.parse(textOf(livePeak.ends_at) ?? '')} />
           </Text>
         </View>

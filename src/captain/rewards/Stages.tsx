@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, recordsOf } from '@/foundation/api/readList';
 import { dayCount, tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
@@ -15,14 +16,14 @@ export type StagesProps = {
   stages: readonly RewardStage[];
 };
 
-const tripsOf = (stage: RewardStage) => finiteOf(stage.trips) ?? 0;
+const tripsOf = (stage: RewardStage) => finiteOf(stage.trips, COUNT) ?? 0;
 
 /** A stage ladder: the way from the last reached stage to the next one, then every stage as a chip. */
 export function Stages({ count, stages }: StagesProps) {
   const ladder = recordsOf<RewardStage>(stages);
   const last = ladder[ladder.length - 1];
   if (!last) return null;
-  const done = finiteOf(count) ?? 0;
+  const done = finiteOf(count, COUNT) ?? 0;
   const next = ladder.find((stage) => stage.reached !== true);
   const floor = ladder.reduce((reachedAt, stage) => (stage.reached === true ? tripsOf(stage) : reachedAt), 0);
   const line = next
@@ -51,7 +52,7 @@ export function Stages({ count, stages }: StagesProps) {
       <View style={styles.chips}>
         {ladder.map((stage, index) => {
           const reached = stage.reached === true;
-          const days = finiteOf(stage.min_days);
+          const days = finiteOf(stage.min_days, COUNT);
           const color = reached ? Colors.driver.primary : Colors.textSub;
           return (
             <View key={index} style={[styles.chip, reached ? styles.chipReached : styles.chipOpen]}>

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COUNT, FRACTION, RATING } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, textOf } from '@/foundation/api/readList';
 import { tripCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
+import { plainNumber } from '@/foundation/text/plainNumber';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -23,18 +25,19 @@ function nextTierOf(level: unknown) {
 /** A category's tier: its commission and perks, and the way to the next tier up when there is one. */
 export function TierCard({ tier }: { tier: CaptainTier }) {
   const color = tierColor(tier.tier);
-  const commission = finiteOf(tier.commission);
+  const commission = finiteOf(tier.commission, FRACTION);
   const next = nextTierOf(tier.tier);
   const requirement = next && isRecord(tier.requirements) ? tier.requirements[next.level] : undefined;
-  const needed = isRecord(requirement) ? finiteOf(requirement.trips) : undefined;
-  const done = finiteOf(tier.trips_28d) ?? 0;
+  const needed = isRecord(requirement) ? finiteOf(requirement.trips, COUNT) : undefined;
+  const done = finiteOf(tier.trips_28d, COUNT) ?? 0;
+  const minRating = isRecord(requirement) ? finiteOf(requirement.min_rating, RATING) : undefined;
   const nextLine =
     next && isRecord(requirement) && needed !== undefined
       ? t('للمستوى {level}: {done} من {trips} بآخر 4 أسابيع + تقييم {rating}', {
           level: t(next.label),
           done,
           trips: tripCount(needed),
-          rating: String(finiteOf(requirement.min_rating) ?? ''),
+          rating: minRating === undefined ? '' : plainNumber(minRating),
         })
       : '';
   const perks = Array.isArray(tier.perks) ? tier.perks.filter((perk) => typeof perk === 'string') : [];

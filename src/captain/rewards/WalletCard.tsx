@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HOURS } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord } from '@/foundation/api/readList';
 import { hourCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
@@ -21,7 +22,7 @@ export function WalletCard({ data }: { data: CaptainRewards }) {
         <View style={styles.cells}>
           <View style={styles.cell}>
             <Text style={styles.amount}>{money(finiteOf(totals.pending) ?? 0)}</Text>
-            <Text style={rewardText.hint}>{t('معلّقة (مراجعة {hours})', { hours: hourCount(finiteOf(data.hold_hours) ?? 0) })}</Text>
+            <Text style={rewardText.hint}>{t('معلّقة (مراجعة {hours})', { hours: hourCount(finiteOf(data.hold_hours, HOURS) ?? 0) })}</Text>
           </View>
           <View style={styles.cell}>
             <Text style={[styles.amount, { color: Colors.success }]}>{money(finiteOf(totals.available) ?? 0)}</Text>
