@@ -124,9 +124,9 @@ describe('IntercityPassenger', () => {
   });
 
   it.each<[AppLanguage, string]>([
-    ['en', `Wexa trip booking: \u2068دمشق\u2069 → \u2068حلب\u2069 ${'{when}'}\nMeeting point: \u2068كراج البولمان\u2069\nBoarding code: 4821`],
-    ['ar', `حجز سفر Wexa: \u2068دمشق\u2069 ← \u2068حلب\u2069 ${'{when}'}\nنقطة الانطلاق: \u2068كراج البولمان\u2069\nكود الصعود: 4821`],
-  ])('shares the booking in three lines (%s)', async (lang, text) => {
+    ['en', `Wexa trip booking: دمشق → حلب ${'{when}'}\nMeeting point: كراج البولمان\nBoarding code: 4821`],
+    ['ar', `حجز سفر Wexa: دمشق ← حلب ${'{when}'}\nنقطة الانطلاق: كراج البولمان\nكود الصعود: 4821`],
+  ])('shares the booking in three plain lines, without the isolates it is drawn with (%s)', async (lang, text) => {
     inLanguage(lang);
     await mount({ [MINE]: json({ items: [booking()] }) });
     await press(lang === 'en' ? 'Share booking details' : 'شارك تفاصيل الحجز');

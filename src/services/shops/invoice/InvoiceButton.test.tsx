@@ -36,7 +36,7 @@ describe('InvoiceButton', () => {
     expect(screen.getByRole('button', { name: 'الفاتورة ✓' })).toBeTruthy();
   });
 
-  it('opens the invoice with the hint while the receipt is not taken, and shares its text', async () => {
+  it('opens the invoice with the hint while the receipt is not taken, and shares its plain text', async () => {
     shown();
     open();
     expect(screen.getByText('فاتورة #7')).toBeTruthy();
@@ -46,6 +46,8 @@ describe('InvoiceButton', () => {
     expect(screen.getByText('بيصوّرها الكابتن لما يستلم الطلب من المحل.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'مشاركة' })));
     expect(shareFake.shared).toEqual([invoiceText(ORDER)]);
+    // What the customer pastes elsewhere is the plain text; only the drawn card sets values apart.
+    expect(shareFake.shared[0]).not.toMatch(/[\u2066-\u2069]/);
   });
 
   it('stays open when the share sheet fails, and closes', async () => {

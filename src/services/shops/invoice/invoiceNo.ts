@@ -40,10 +40,16 @@ export function itemsOfOrder(order: ShopOrder): ShopOrderItem[] {
   return recordsOf<ShopOrderItem>(order.items);
 }
 
-/** "2× name (unit)", the unit only when set. */
-export function itemLabel(item: ShopOrderItem): string {
+const asTyped = (value: string) => value;
+
+/**
+ * "2× name (unit)", the unit only when set. Drawn, the name and the unit are
+ * set apart; `plain` gives the line for a text that leaves the app.
+ */
+export function itemLabel(item: ShopOrderItem, plain = false): string {
+  const wrap = plain ? asTyped : isolate;
   const unit = textOf(item.unit);
-  return `${finiteOf(item.qty, COUNT) ?? 0}× ${isolate(textOf(item.name) ?? '')}${unit ? ` (${isolate(unit)})` : ''}`;
+  return `${finiteOf(item.qty, COUNT) ?? 0}× ${wrap(textOf(item.name) ?? '')}${unit ? ` (${wrap(unit)})` : ''}`;
 }
 
 export function lineAmount(item: ShopOrderItem): number {

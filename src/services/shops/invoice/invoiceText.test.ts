@@ -37,17 +37,17 @@ describe('invoiceText', () => {
   it('writes every line with the fare, the shop address and the delivery address', () => {
     expect(invoiceText(ORDER).split('\n')).toEqual([
       'فاتورة #1042 — Wexa',
-      '\u2068غاز الأمين\u2069 — \u2068المالكي\u2069',
+      'غاز الأمين — المالكي',
       invoiceTime(ORDER.created_at),
       '',
-      '2× \u2068جرة غاز\u2069 (\u2068جرة\u2069) — 220,000 ل.س',
-      '1× \u2068منظّم\u2069 — 35,000 ل.س',
+      '2× جرة غاز (جرة) — 220,000 ل.س',
+      '1× منظّم — 35,000 ل.س',
       '',
       'الأغراض: 255,000 ل.س',
       'التوصيل: 7,000 ل.س',
       'المجموع: 262,000 ل.س',
       '',
-      'التوصيل إلى: \u2068البناية 4\u2069',
+      'التوصيل إلى: البناية 4',
     ]);
   });
 
@@ -56,7 +56,7 @@ describe('invoiceText', () => {
     ['no fare', { delivery_fare: undefined }],
   ])('leaves the delivery line out and totals the items for %s, ending on the total without an address', (_case, fields) => {
     const lines = invoiceText({ ...ORDER, ...fields, address: undefined, shop_address: '' }).split('\n');
-    expect(lines[1]).toBe('\u2068غاز الأمين\u2069');
+    expect(lines[1]).toBe('غاز الأمين');
     expect(lines.slice(-2)).toEqual(['الأغراض: 255,000 ل.س', 'المجموع: 255,000 ل.س']);
   });
 
@@ -64,7 +64,7 @@ describe('invoiceText', () => {
     inLanguage('en');
     const lines = invoiceText(ORDER).split('\n');
     expect(lines[0]).toBe('Invoice #1042 — Wexa');
-    expect(lines.slice(-5)).toEqual(['Goods: 255,000 SYP', 'Delivery: 7,000 SYP', 'Total: 262,000 SYP', '', 'Deliver to: \u2068البناية 4\u2069']);
+    expect(lines.slice(-5)).toEqual(['Goods: 255,000 SYP', 'Delivery: 7,000 SYP', 'Total: 262,000 SYP', '', 'Deliver to: البناية 4']);
   });
 
   it('writes no time for a missing or unreadable date', () => {
