@@ -166,6 +166,18 @@ describe('the customer place and its address field', () => {
     expect(screen.getByText('Auto Street')).toBeOnTheScreen();
   });
 
+  it('a place chosen on the map clears the permission line, and a press while still refused brings it back', async () => {
+    locationFake.permission = 'denied';
+    await openScreen();
+    await confirmOnMap(PICKED);
+    expect(screen.getByText('Picked Street')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'My location' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Allow the app to use your location, or choose your place on the map.');
+    expect(screen.getByText('Picked Street')).toBeOnTheScreen();
+  });
+
   it('a failed fix keeps the place and shows the fallback text', async () => {
     await openScreen();
     locationFake.fix = new Error('');

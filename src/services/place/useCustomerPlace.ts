@@ -30,10 +30,12 @@ export function useCustomerPlace(): CustomerPlaceState {
   const running = useRef(false);
   const mounted = useMounted();
 
+  // A place in hand answers whatever a failed fix asked of the customer, so its line goes.
   const setPlace = useCallback((next: CustomerPlace) => {
     held.current = next;
     changes.current += 1;
     setHeldPlace(next);
+    setError(null);
   }, []);
 
   const locate = useCallback(
