@@ -64,6 +64,25 @@ export const captainAccountTests: BrowserTest[] = [
     },
   },
   {
+    name: 'captain account: a financing description of 3,000 letters without a space wraps inside the perks card',
+    async run({ page, context, origin, state }) {
+      const long = 'ا'.repeat(3000);
+      const record = { captain_id: 'u-captain', kind: 'repair', amount: 1500, months: 6, admin_note: '', created_at: new Date().toISOString() } as const;
+      state.perks.apply({ ...record, description: `${long}-declined`, status: 'declined' });
+      state.perks.apply({ ...record, description: `${long}-pending`, status: 'pending' });
+      await captainPhone(context, origin);
+      await signInAsCaptain(page, origin, state);
+      await openAccount(page);
+      await page.getByText(/-pending/).waitFor();
+      const widths = await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth]);
+      expectEqual(widths[0], widths[1], 'page width against the window');
+      for (const text of [/-pending/, /-declined/]) {
+        const box = await page.getByText(text).boundingBox();
+        expectEqual(Boolean(box && box.x >= 0 && box.x + box.width <= (widths[1] ?? 0)), true, `${String(text)} inside the window`);
+      }
+    },
+  },
+  {
     name: 'captain account: perks with a locked offer, a recorded use, a financing application and its decision',
     async run({ page, context, origin, state }) {
       await captainPhone(context, origin);

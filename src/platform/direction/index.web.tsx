@@ -32,17 +32,23 @@ function applyToDocument(direction: Direction): void {
 // still wins; fields keep finding their direction from what is typed.
 const TEXT_DIRECTION_RULE = ':where([dir="auto"]:not(input, textarea)) { direction: inherit; }';
 
-function inheritTextDirection(): void {
+// A word longer than its line (a code, a link, a description typed without a
+// space) would hold its text as wide as itself and run out of its card; the
+// phone breaks such a word where the line ends, and so does the page. More
+// specific than the kit's own break-word, which leaves the text that wide.
+const LONG_WORD_RULE = '[dir="auto"]:not(input, textarea) { overflow-wrap: anywhere; }';
+
+function addTextRules(): void {
   if (typeof document === 'undefined') return;
   const style = document.createElement('style');
-  style.textContent = TEXT_DIRECTION_RULE;
+  style.textContent = `${TEXT_DIRECTION_RULE}\n${LONG_WORD_RULE}`;
   document.head.appendChild(style);
 }
 
 let current: Direction = forcedDirection() ?? 'ltr';
 let drawn = false;
 applyToDocument(current);
-inheritTextDirection();
+addTextRules();
 
 export function isLayoutRTL(): boolean {
   return current === 'rtl';
