@@ -31,7 +31,7 @@ export const captainAccountTests: BrowserTest[] = [
       await signInAsCaptain(page, origin, state);
       await openAccount(page);
       await page.getByText('خالد العمر', { exact: true }).waitFor();
-      await page.getByText('+963944000202', { exact: true }).waitFor();
+      await page.getByText('\u2066+963944000202\u2069', { exact: true }).waitFor();
       await page.getByText('u-captain', { exact: true }).waitFor();
 
       await page.getByLabel('Name', { exact: true }).first().fill('Khaled Omar');

@@ -109,7 +109,7 @@ describe('the customer app redraws', () => {
     // The captain's marker moves on the map and the position line follows; nothing else of the tab draws.
     expect(frame.commits).toBe(1);
     expect([...frame.drawn].sort()).toEqual(['ArrivalLine', 'Detail', 'LeafletView', 'LiveScene', 'PositionLine', 'Text', 'Text', 'View']);
-    expect(screen.getByText('33.5060, 36.2550')).toBeOnTheScreen();
+    expect(screen.getByText('\u206633.5060, 36.2550\u2069')).toBeOnTheScreen();
     expect(map.injected).toContainEqual(expect.stringMatching(/__draw.*33\.506.*36\.255/));
   });
 });

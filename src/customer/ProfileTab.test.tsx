@@ -69,7 +69,7 @@ describe('ProfileTab identity', () => {
   ] as const)('in %s heads the page and shows the phone with the rider chip', (lang, heading, chip, card) => {
     inLanguage(lang);
     showTab(fakeAuth({ profile: { id: 'u1', name: 'Sami', phone: '+963944000101' } }));
-    for (const text of [heading, '+963944000101', chip, card]) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of [heading, '\u2066+963944000101\u2069', chip, card]) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });
 

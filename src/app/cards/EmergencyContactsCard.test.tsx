@@ -37,7 +37,7 @@ describe('EmergencyContactsCard', () => {
     await shown([contact(1), contact(2)]);
     expect(screen.getByText('جهات الاتصال للطوارئ')).toBeTruthy();
     expect(screen.getByText('Contact 2')).toBeTruthy();
-    expect(screen.getByText('+963990000002')).toBeTruthy();
+    expect(screen.getByText('\u2066+963990000002\u2069')).toBeTruthy();
   });
 
   it('hides the form at five contacts and shows it again after a delete, which asks nothing', async () => {

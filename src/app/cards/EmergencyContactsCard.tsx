@@ -5,6 +5,7 @@ import { ariaState } from '@/foundation/a11y/ariaState';
 import { TEXT_LEFT, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
+import { leftToRight } from '@/foundation/text/isolate';
 import { normalizePhone } from '@/foundation/text/normalizePhone';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -29,7 +30,7 @@ const ContactRow = memo(function ContactRow({ contact, onRemove }: ContactRowPro
     <View style={styles.row}>
       <View style={styles.rowText}>
         <Text style={styles.name}>{contact.name}</Text>
-        <Text style={styles.phone}>{contact.phone}</Text>
+        <Text style={styles.phone}>{leftToRight(contact.phone)}</Text>
       </View>
       <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void onRemove(contact.id)}>
         <Text style={styles.delete}>{t('حذف')}</Text>

@@ -51,7 +51,7 @@ describe('AccountTab', () => {
     const onSwitchRole = showTab(fakeAuth({ profile: CAPTAIN, name: 'Khaled Omar' }));
     expect(screen.getByText('Captain account')).toBeOnTheScreen();
     expect(screen.getByTestId('account.identity.badge')).toHaveTextContent('K');
-    expect(screen.getByText('+963944000202')).toBeOnTheScreen();
+    expect(screen.getByText('\u2066+963944000202\u2069')).toBeOnTheScreen();
     expect(screen.getByText('u-captain')).toHaveProp('selectable', true);
     expect(screen.getByText('Share this ID with a rider to set up your daily route together')).toBeOnTheScreen();
     const cards = screen.getAllByText(/ card$/).map((card) => String(card.props.children));

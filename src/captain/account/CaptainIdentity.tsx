@@ -4,6 +4,7 @@ import type { UserProfile } from '@/app/controllers/UserProfile';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
+import { leftToRight } from '@/foundation/text/isolate';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { initialOf } from '@/foundation/text/initialOf';
 import { HorizontalGradient } from '@/platform/gradient';
@@ -32,7 +33,7 @@ export function CaptainIdentity({ profile }: { profile: UserProfile | null }) {
           {name}
         </Text>
       ) : null}
-      {profile?.phone ? <Text style={styles.phone}>{profile.phone}</Text> : null}
+      {profile?.phone ? <Text style={styles.phone}>{leftToRight(profile.phone)}</Text> : null}
       <View style={styles.pill}>
         <IconText icon="taxi" style={styles.pillText}>
           {t('سائق')}
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   initial: { fontSize: 30, fontWeight: '700', color: Colors.white },
   name: { ...Typography.heading3, textAlign: 'center' },
   // A phone number reads left to right in either language.
-  phone: { ...Typography.bodySmall, writingDirection: 'ltr' },
+  phone: { ...Typography.bodySmall },
   pill: { borderRadius: Radii.full, paddingHorizontal: Spacing.sm + 4, paddingVertical: Spacing.xs, backgroundColor: Colors.driver.surface },
   pillText: { ...Typography.caption, color: Colors.driver.primary, fontWeight: '700' },
   idLabel: { ...Typography.bodySmall, fontWeight: '600' },

@@ -43,7 +43,7 @@ describe('CargoDetails', () => {
     expect(screen.getByText('Fragile')).toBeTruthy();
     expect(screen.getByText('2 loaders needed for 3 hours (their pay is included in the price)')).toHaveStyle({ color: Colors.warning });
     expect(screen.getByText('Recipient: Omar')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '+963 933 222 111' }));
+    fireEvent.press(screen.getByRole('button', { name: '\u2066+963 933 222 111\u2069' }));
     await act(async () => {
       await Promise.resolve();
     });

@@ -8,6 +8,7 @@ import { hourCount } from '@/foundation/i18n/counted';
 import { countText } from '@/foundation/i18n/countText';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
+import { leftToRight } from '@/foundation/text/isolate';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { dial, telLink } from '@/foundation/device/telLink';
 
@@ -59,7 +60,7 @@ export const CargoDetails = memo(function CargoDetails({ trip }: { trip: Trip })
           {call ? (
             <Pressable accessibilityRole="button" onPress={() => dial(call)}>
               <IconText icon="phone" style={styles.phone}>
-                {recipientPhone}
+                {leftToRight(recipientPhone ?? '')}
               </IconText>
             </Pressable>
           ) : null}

@@ -5,7 +5,7 @@ import { textOf } from '@/foundation/api/readList';
 import { dial, telLink } from '@/foundation/device/telLink';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
-import { isolate } from '@/foundation/text/isolate';
+import { isolate, leftToRight } from '@/foundation/text/isolate';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -62,7 +62,7 @@ export const PartnerRow = memo(function PartnerRow({ offer, onUse }: PartnerRowP
         {link && phone ? (
           <Pressable accessibilityRole="link" accessibilityLabel={phone} onPress={() => dial(link)} style={styles.phone}>
             <Icon name="phone" size={14} color={Colors.driver.primary} />
-            <Text style={styles.phoneText}>{phone}</Text>
+            <Text style={styles.phoneText}>{leftToRight(phone)}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700' },
   detail: { ...Typography.caption, textAlign: TEXT_START },
   phone: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 44, alignSelf: 'flex-start' },
-  phoneText: { ...Typography.caption, color: Colors.driver.primary, writingDirection: 'ltr' },
+  phoneText: { ...Typography.caption, color: Colors.driver.primary },
   use: {
     minHeight: 44,
     justifyContent: 'center',

@@ -150,8 +150,8 @@ describe('the own-driver subscription', () => {
     await confirmMapAt('✓  تأكيد نقطة الانطلاق', 33.5123456, 36.2934567);
     await confirmMapAt('✓  تأكيد الوجهة', 33.4987654, 36.3123456);
     expect(screen.getByText('تأكيد الاشتراك اليومي')).toBeOnTheScreen();
-    expect(screen.getByText('33.5123, 36.2935')).toBeOnTheScreen();
-    expect(screen.getByText('33.4988, 36.3123')).toBeOnTheScreen();
+    expect(screen.getByText('\u206633.5123, 36.2935\u2069')).toBeOnTheScreen();
+    expect(screen.getByText('\u206633.4988, 36.3123\u2069')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('تعديل'));
     await settle();
     await confirmMapAt('✓  تأكيد الوجهة', 33.49123461, 36.31987651);

@@ -87,7 +87,7 @@ describe('TrackingCard', () => {
     ['a captain of an unlisted type', { captain: { name: 'Samir', vehicle_type: 'bus' } }, {}, ['Samir'], ['فان', 'bus']],
     ['the arrival estimate before the trip starts', { eta: 7 }, {}, ['وقت وصول السائق', '~7 دقيقة'], []],
     ['an active trip', { status: 'active', eta: 7 }, { mapPhase: 'in_trip' }, ['الرحلة جارية', 'بدأت الرحلة'], ['وقت وصول السائق', 'السائق في الطريق', 'انتظار التوصيل']],
-    ['the captain position', { position: { lat: 33.51234567, lng: 36.27655 } }, {}, ['موقع السائق', '33.5123, 36.2766'], []],
+    ['the captain position', { position: { lat: 33.51234567, lng: 36.27655 } }, {}, ['موقع السائق', '\u206633.5123, 36.2766\u2069'], []],
     ['the trip number and the error line', {}, { error: 'تعذّر الاتصال' }, ['رقم الرحلة', 'abcdef12…', 'تعذّر الاتصال'], []],
     ['no destination', {}, { dest: null }, ['✕  إلغاء الرحلة'], ['فتح في خرائط Google']],
   ])('draws %s', (_case, tracking, changes, shown, hidden) => {

@@ -7,6 +7,7 @@ import { SosButton } from '@/app/cards/SosButton';
 import { useLostFocusTarget } from '@/foundation/a11y/Heading';
 import { directionsLinkFrom } from '@/foundation/device/directionsLink';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { pointText } from '@/foundation/device/pointText';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
@@ -71,7 +72,7 @@ function ArrivalLine({ live, active }: { live: Live; active: boolean }) {
 
 function PositionLine({ live }: { live: Live }) {
   const position = useLive(live, positionIn);
-  return position ? <Detail label={t('موقع السائق')} value={`${position.lat.toFixed(4)}, ${position.lng.toFixed(4)}`} /> : null;
+  return position ? <Detail label={t('موقع السائق')} value={pointText(position)} /> : null;
 }
 
 /** Directions from the captain's latest position, or from the pickup while there is none. */

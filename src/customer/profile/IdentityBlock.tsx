@@ -4,6 +4,7 @@ import type { UserProfile } from '@/app/controllers/UserProfile';
 import { t } from '@/foundation/i18n/t';
 import { initialOf } from '@/foundation/text/initialOf';
 import { IconText } from '@/foundation/theme/IconText';
+import { leftToRight } from '@/foundation/text/isolate';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { HorizontalGradient } from '@/platform/gradient';
 
@@ -19,7 +20,7 @@ export function IdentityBlock({ profile }: { profile: UserProfile | null }) {
         <Text testID="profile.identity.badge" style={styles.initial}>{initialOf(profile?.name, '?')}</Text>
       </HorizontalGradient>
       <Text testID="profile.identity.name" style={styles.name}>{profile?.name ?? ''}</Text>
-      <Text style={styles.phone}>{profile?.phone ?? ''}</Text>
+      <Text style={styles.phone}>{leftToRight(profile?.phone ?? '')}</Text>
       <View style={[chipStyle.box, styles.chip]}>
         <IconText icon="luggage" style={[chipStyle.text, styles.chipText]}>
           {t('راكب')}
@@ -41,8 +42,7 @@ const styles = StyleSheet.create({
   },
   initial: { fontSize: 30, fontWeight: '700', color: Colors.white },
   name: { ...Typography.heading3, textAlign: 'center' },
-  // A phone number reads left to right in either language.
-  phone: { ...Typography.bodySmall, writingDirection: 'ltr' },
+  phone: { ...Typography.bodySmall },
   chip: { alignSelf: 'center', backgroundColor: Colors.passenger.surface },
   chipText: { color: Colors.passenger.primary },
 });

@@ -1,4 +1,4 @@
-import { isolate } from './isolate';
+import { isolate, leftToRight } from './isolate';
 
 describe('isolate', () => {
   it.each([
@@ -11,5 +11,15 @@ describe('isolate', () => {
 
   it('leaves an empty value empty, so that no stray marks are drawn', () => {
     expect(isolate('')).toBe('');
+  });
+});
+
+describe('leftToRight', () => {
+  it.each([
+    ['+963944123456', '\u2066+963944123456\u2069'],
+    ['33.5100, 36.2600', '\u206633.5100, 36.2600\u2069'],
+    ['', ''],
+  ])('draws %s left to right', (value, drawn) => {
+    expect(leftToRight(value)).toBe(drawn);
   });
 });

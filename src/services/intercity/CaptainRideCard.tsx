@@ -7,7 +7,7 @@ import { seatCount } from '@/foundation/i18n/counted';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
-import { isolate } from '@/foundation/text/isolate';
+import { isolate, leftToRight } from '@/foundation/text/isolate';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -55,7 +55,7 @@ function BookingRow({ booking, ride, code, onTypeCode, onBoard }: { booking: Sha
         {phone && link ? (
           <Pressable accessibilityRole="link" accessibilityLabel={phone} onPress={() => dial(link)} style={styles.phone}>
             <Icon name="phone" size={14} color={Colors.driver.primary} />
-            <Text style={styles.phoneText}>{phone}</Text>
+            <Text style={styles.phoneText}>{leftToRight(phone)}</Text>
           </Pressable>
         ) : null}
       </View>

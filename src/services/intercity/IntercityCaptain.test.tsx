@@ -77,7 +77,7 @@ describe('IntercityCaptain', () => {
     [
       'an open ride with an unboarded booking',
       ride(),
-      ['2/4 booked · 25,000 SYP/seat', '\u2068سامر\u2069 · 2 seats · 50,000 SYP', '+963 912-345-678', 'Depart', 'Cancel'],
+      ['2/4 booked · 25,000 SYP/seat', '\u2068سامر\u2069 · 2 seats · 50,000 SYP', '\u2066+963 912-345-678\u2069', 'Depart', 'Cancel'],
       ['Code'],
     ],
     ['a women-only ride without bookings', ride({ women_only: true, bookings: [], seats_left: 4 }), ['0/4 booked · 25,000 SYP/seat · Women', 'Depart'], []],

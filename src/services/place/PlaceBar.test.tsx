@@ -145,7 +145,7 @@ describe('the customer place and its address field', () => {
         fireEvent.changeText(screen.getByLabelText('Detailed address'), 'Typed');
         await confirmOnMap({ lat: 33.123456, lng: 36.987654 });
       },
-      '33.1235, 36.9877',
+      '\u206633.1235, 36.9877\u2069',
       'Typed',
     ],
   ])('%s', async (_case, steps, barLine, fieldText) => {

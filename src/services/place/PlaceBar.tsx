@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { pointText } from '@/foundation/device/pointText';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
@@ -25,7 +26,7 @@ export type PlaceBarProps = {
 };
 
 function placeLine(place: CustomerPlace | null, locating: boolean): string {
-  if (place) return place.address || `${place.lat.toFixed(4)}, ${place.lng.toFixed(4)}`;
+  if (place) return place.address || pointText(place);
   return locating ? t('جارٍ تحديد موقعك…') : t('ما تحدّد موقعك بعد');
 }
 

@@ -10,7 +10,7 @@ import type { Booking } from '../useBooking';
 import { CaptainRow } from './CaptainRow';
 import { ErrorLine } from './ErrorLine';
 import { GenderCard } from './GenderCard';
-import { pointText } from './pointText';
+import { pointText } from '@/foundation/device/pointText';
 import { subscriptionStyles as styles } from './subscriptionStyles';
 import { SummaryRow } from './SummaryRow';
 

@@ -7,7 +7,7 @@ import { BookingMap } from '@/map/BookingMap';
 import { ActionButton } from '../../widgets/ActionButton';
 import { homeStyles } from '../homeStyles';
 import { ErrorLine } from './ErrorLine';
-import { pointText } from './pointText';
+import { pointText } from '@/foundation/device/pointText';
 import { subscriptionStyles } from './subscriptionStyles';
 import { SummaryRow } from './SummaryRow';
 import type { DailySubscriptionFlow } from './useDailySubscription';
