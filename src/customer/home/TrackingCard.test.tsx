@@ -84,6 +84,7 @@ describe('TrackingCard', () => {
     ['a described captain', { captain: CAPTAIN }, {}, ['Samir', '4.9', 'Kia Rio · White', '123 456'], ['فان']],
     ['a captain with a colour only', { captain: { ...CAPTAIN, vehicle_model: '' } }, {}, ['White'], ['فان']],
     ['an unrated captain without model or colour', { captain: { name: 'Samir', rating: 0, vehicle_type: 'van' } }, {}, ['Samir', 'فان'], ['0.0']],
+    ['a captain rated past 5 stars', { captain: { ...CAPTAIN, rating: 1e21 } }, {}, ['Samir', 'Kia Rio · White'], ['1e+21']],
     ['a captain of an unlisted type', { captain: { name: 'Samir', vehicle_type: 'bus' } }, {}, ['Samir'], ['فان', 'bus']],
     ['the arrival estimate before the trip starts', { eta: 7 }, {}, ['وقت وصول السائق', '~7 دقيقة'], []],
     ['an active trip', { status: 'active', eta: 7 }, { mapPhase: 'in_trip' }, ['الرحلة جارية', 'بدأت الرحلة'], ['وقت وصول السائق', 'السائق في الطريق', 'انتظار التوصيل']],

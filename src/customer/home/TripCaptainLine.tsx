@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { TripDriver } from '@/app/controllers/Trip';
+import { RATING } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -20,7 +21,7 @@ function vehicleText(captain: TripDriver, vehicleTypes: readonly VehicleType[]):
 
 /** Who is coming: name, rating, car and plate. */
 export function TripCaptainLine({ captain, vehicleTypes }: TripCaptainLineProps) {
-  const rating = finiteOf(captain.rating) ?? 0;
+  const rating = finiteOf(captain.rating, RATING) ?? 0;
   const plate = textOf(captain.vehicle_plate);
   const vehicle = vehicleText(captain, vehicleTypes);
   return (

@@ -1,3 +1,4 @@
+import { DISTANCE_KM, MINUTES } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import type { FareInfo } from '@/map/FareStrip';
 
@@ -7,8 +8,8 @@ import type { FareEstimate } from '../booking/FareEstimate';
 export function fareInfoOf(estimate: FareEstimate | null): FareInfo | null {
   if (!estimate) return null;
   return {
-    distKm: finiteOf(estimate.distance_km) ?? Number.NaN,
-    durMin: finiteOf(estimate.eta_minutes) ?? finiteOf(estimate.duration_minutes) ?? Number.NaN,
+    distKm: finiteOf(estimate.distance_km, DISTANCE_KM) ?? Number.NaN,
+    durMin: finiteOf(estimate.eta_minutes, MINUTES) ?? finiteOf(estimate.duration_minutes, MINUTES) ?? Number.NaN,
     totalFare: finiteOf(estimate.total_fare) ?? Number.NaN,
     currency: textOf(estimate.currency) ?? '',
   };

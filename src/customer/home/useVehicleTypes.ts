@@ -1,6 +1,7 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 
 import type { VehicleType } from '@/app/controllers/VehicleType';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, itemsOf, textOf } from '@/foundation/api/readList';
 import { keepIfSame } from '@/foundation/api/sameJson';
 
@@ -12,7 +13,7 @@ function vehicleTypesOf(answer: unknown): VehicleType[] {
   return itemsOf<Record<string, unknown>>(answer).flatMap((item) => {
     const code = textOf(item.code);
     if (!code) return [];
-    const type: VehicleType = { code, name: textOf(item.name) ?? code, icon: textOf(item.icon) ?? '', seats: finiteOf(item.seats) ?? 0 };
+    const type: VehicleType = { code, name: textOf(item.name) ?? code, icon: textOf(item.icon) ?? '', seats: finiteOf(item.seats, COUNT) ?? 0 };
     const rate = finiteOf(item.worker_hourly_rate);
     return [rate === undefined ? type : { ...type, worker_hourly_rate: rate }];
   });

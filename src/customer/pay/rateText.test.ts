@@ -13,7 +13,7 @@ describe('rateText', () => {
     expect(rateText(rate, '$', 'SYP')).toBe(text);
   });
 
-  it.each([[1], [0], [-0.5], [Number.NaN], [Number.POSITIVE_INFINITY], ['0.5'], [null], [undefined]])(
+  it.each([[1], [0], [-0.5], [Number.NaN], [Number.POSITIVE_INFINITY], ['0.5'], [null], [undefined], [1e21], [1e-30]])(
     'rate %p has nothing to convert',
     (rate) => {
       expect(rateText(rate, '$', 'SYP')).toBeNull();

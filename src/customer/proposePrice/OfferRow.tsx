@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
 import type { PriceOffer } from '@/app/controllers/PriceRequest';
+import { DISTANCE_KM, RATING } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { plainNumber } from '@/foundation/text/plainNumber';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -14,9 +16,9 @@ export type OfferRowProps = { offer: PriceOffer; busy: boolean; onChoose: (offer
 
 /** One captain's answer: the price asked, who asks it, and the button that books it; memoised on its record. */
 export const OfferRow = memo(function OfferRow({ offer, busy, onChoose }: OfferRowProps) {
-  const rating = finiteOf(offer.rating);
+  const rating = finiteOf(offer.rating, RATING);
   const car = textOf(offer.car);
-  const km = finiteOf(offer.distance_km);
+  const km = finiteOf(offer.distance_km, DISTANCE_KM);
   return (
     <View style={styles.row}>
       <View style={styles.details}>
@@ -30,7 +32,7 @@ export const OfferRow = memo(function OfferRow({ offer, busy, onChoose }: OfferR
             </View>
           ) : null}
           {car ? <Text style={styles.caption}>{`· ${car} `}</Text> : null}
-          {km === undefined ? null : <Text style={styles.caption}>{`· ${t('بعيد {km} كم', { km: String(km) })}`}</Text>}
+          {km === undefined ? null : <Text style={styles.caption}>{`· ${t('بعيد {km} كم', { km: plainNumber(km) })}`}</Text>}
         </View>
       </View>
       <Pressable

@@ -243,6 +243,8 @@ describe('ProposePrice', () => {
     ['with rating, car and distance', offer(), ['9,500 SYP', 'Samer', '4.8', '· Kia Rio white ', '· 1.25 km away'], []],
     ['with rating 0 and no car', offer({ rating: 0, car: '' }), ['Samer', '· 1.25 km away'], ['0.0', /Kia/]],
     ['without rating, car or distance', offer({ rating: null, car: undefined, distance_km: null }), ['Samer'], [/km away/, /Kia/]],
+    ['with a rating past 5 stars and a distance past the earth', offer({ rating: 1e21, distance_km: 1e21 }), ['Samer'], [/e\+21/, /km away/]],
+    ['with a tiny distance', offer({ distance_km: 1e-7 }), ['· 0.0000001 km away'], [/e-7/]],
   ])('draws an offer %s', async (_case, item, shown, hidden) => {
     mount({ [CREATE]: json(priceRequest({ offers: [item] }), 201) });
     await sendPrice();

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleType } from '@/app/controllers/VehicleType';
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -25,7 +26,7 @@ export type VehicleRowProps = {
 const accent = Colors.passenger.primary;
 
 function detailOf(type: VehicleType, estimate: FareEstimate, service: ServiceType): string {
-  const use = service === 'delivery' ? t('لنقل الأغراض') : t('حتى {n} ركاب', { n: finiteOf(type.seats) ?? '' });
+  const use = service === 'delivery' ? t('لنقل الأغراض') : t('حتى {n} ركاب', { n: finiteOf(type.seats, COUNT) ?? '' });
   const surge = surgeOf(estimate);
   return surge > 1 ? `${use} · ${t('ازدحام ×{x}', { x: surge.toFixed(1) })}` : use;
 }

@@ -1,5 +1,7 @@
 import type { VehicleType } from '@/app/controllers/VehicleType';
+import { DISTANCE_KM, MINUTES, SURGE } from '@/foundation/api/numberRanges';
 import { finiteOf } from '@/foundation/api/readList';
+import { plainNumber } from '@/foundation/text/plainNumber';
 
 import type { FareEstimate } from '../booking/FareEstimate';
 
@@ -43,12 +45,12 @@ export function discountOf(estimate: FareEstimate | undefined): number {
 }
 
 export function surgeOf(estimate: FareEstimate): number {
-  return finiteOf(estimate.surge_multiplier) ?? 1;
+  return finiteOf(estimate.surge_multiplier, SURGE) ?? 1;
 }
 
-/** Kilometres and minutes of the trip, or null when the estimate doesn't carry both. */
-export function tripFigures(estimate: FareEstimate): { km: number; min: number } | null {
-  const km = finiteOf(estimate.distance_km);
-  const min = finiteOf(estimate.eta_minutes) ?? finiteOf(estimate.duration_minutes);
-  return km === undefined || min === undefined ? null : { km, min };
+/** Kilometres and minutes of the trip as received, or null when the estimate doesn't carry both. */
+export function tripFigures(estimate: FareEstimate): { km: string; min: string } | null {
+  const km = finiteOf(estimate.distance_km, DISTANCE_KM);
+  const min = finiteOf(estimate.eta_minutes, MINUTES) ?? finiteOf(estimate.duration_minutes, MINUTES);
+  return km === undefined || min === undefined ? null : { km: plainNumber(km), min: plainNumber(min) };
 }

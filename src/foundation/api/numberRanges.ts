@@ -22,6 +22,9 @@ export const WORK_HOURS: NumberRange = { min: 0, max: 24 };
 export const HOURS: NumberRange = { min: 0, max: 366 * 24 };
 export const MINUTES: NumberRange = { min: 0, max: 366 * 24 * 60 };
 
+/** How many times the usual fare a busy hour asks: a fare a hundredfold is no fare anyone is offered. */
+export const SURGE: NumberRange = { min: 0, max: 100 };
+
 /** An amount of money; past the safe integers no amount is exact. */
 export const AMOUNT: NumberRange = { min: 0, max: Number.MAX_SAFE_INTEGER };
 

@@ -13,6 +13,15 @@ describe('the captains of an answer', () => {
     ]);
   });
 
+  it.each([
+    [{ rating: 7, distance_km: 2 }, { rating: null, distance_km: 2 }],
+    [{ rating: 4.5, distance_km: 1e21 }, { rating: 4.5, distance_km: null }],
+    [{ rating: -1, distance_km: -3 }, { rating: null, distance_km: null }],
+  ])('keeps of %p only the figures its fields can hold', (figures, kept) => {
+    const [captain] = captainsOf({ drivers: [{ driver_id: 'c1', name: 'Sami', ...figures }] });
+    expect(captain).toMatchObject(kept);
+  });
+
   it.each([[{}], [{ drivers: null }], [null]])('reads %p as no captains', (answer) => {
     expect(captainsOf(answer)).toEqual([]);
   });

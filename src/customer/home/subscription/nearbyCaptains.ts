@@ -1,3 +1,4 @@
+import { DISTANCE_KM, RATING } from '@/foundation/api/numberRanges';
 import { finiteOf, isRecord, recordsOf, textOf } from '@/foundation/api/readList';
 import type { VehicleType } from '@/app/controllers/VehicleType';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
@@ -14,8 +15,8 @@ export function captainsOf(answer: unknown): NearbyDriver[] {
       {
         driver_id: id,
         name: textOf(item.name) ?? '',
-        rating: finiteOf(item.rating) ?? null,
-        distance_km: finiteOf(item.distance_km) ?? null,
+        rating: finiteOf(item.rating, RATING) ?? null,
+        distance_km: finiteOf(item.distance_km, DISTANCE_KM) ?? null,
         vehicle_type: textOf(item.vehicle_type) ?? null,
         lat: finiteOf(item.lat) ?? null,
         lng: finiteOf(item.lng) ?? null,
