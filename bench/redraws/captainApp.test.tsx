@@ -11,7 +11,7 @@ import { secureStoreFake } from '../../test/fakes/secureStore';
 import { inLanguage } from '../../test/language';
 import { routeFetch } from '../../test/routedFetch';
 
-import { advance, later, Profiled, redrawsOf, report, runClock, settle } from './measureRedraws';
+import { advance, later, Profiled, redrawsOf, report, runClock, settle, settleLists } from './measureRedraws';
 
 const API = '/halvorant/api';
 const CAPTAIN = { id: 'u-captain', name: 'خالد العمر', phone: '+963944000202', roles: ['driver'], preferred_currency: 'SYP' };
@@ -49,10 +49,23 @@ function trip(id: string, status: string, change: Record<string, unknown> = {}) 
 
 const json = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
-type Dashboard = { tripUnderWay: boolean; livePeak: boolean };
+type Dashboard = { tripUnderWay: boolean; livePeak: boolean; orgRuns?: number };
+
+// As the stand-in lists a captain's run for an organisation.
+const orgRun = (index: number) => ({
+  id: `run-${index}`,
+  status: 'scheduled',
+  scheduled_at: '2026-12-29T05:45:00.000Z',
+  direction: 'to',
+  org_name: 'مدرسة الأمل',
+  plan_name: 'باص المدرسة',
+  group_name: `باص ${index}`,
+  captain_pay: 12000,
+  stops: [{ member_id: 'm1', seq: 1, rider_name: 'رنا', status: 'waiting', home_address: 'المزة' }],
+});
 
 /** The captain app signed in on its dashboard, with a week of finished trips. */
-async function onDashboard({ tripUnderWay, livePeak }: Dashboard) {
+async function onDashboard({ tripUnderWay, livePeak, orgRuns = 0 }: Dashboard) {
   const finished = Array.from({ length: 12 }, (_, index) => trip(`done-${index}`, 'completed'));
   const underWay = (fields: Record<string, unknown> = {}) => (tripUnderWay ? [trip('trip-1', 'active', fields)] : []);
   let trips = [...underWay(), ...finished];
@@ -65,8 +78,8 @@ async function onDashboard({ tripUnderWay, livePeak }: Dashboard) {
     [`PUT ${API}/v1/auth/language`]: { status: 204 },
     [`GET ${API}/v1/trips/driver/u-captain`]: later(() => ({ items: trips })),
     [`GET ${API}/v1/payments/rewards/me`]: later(() => rewardsRecord),
-    // A captain who drives for no organisation today.
-    [`GET ${API}/v1/b2b/driver/runs`]: later(() => ({ items: [] })),
+    // Unless asked for, a captain who drives for no organisation today.
+    [`GET ${API}/v1/b2b/driver/runs`]: later(() => ({ items: Array.from({ length: orgRuns }, (_, index) => orgRun(index)) })),
   });
   secureStoreFake.values.set(SESSION_KEY, JSON.stringify({ token: 'tok-captain', profile: CAPTAIN, role: 'driver' }));
   render(
@@ -95,6 +108,7 @@ describe('the captain app redraws', () => {
   it('redraws only what holds the busy name for an identical trip poll, and draws a changed one', async () => {
     const app = await onDashboard({ tripUnderWay: true, livePeak: false });
     await advance(CAPTAIN_TRIPS_POLL_MS);
+    await settleLists();
     const identical = await redrawsOf(() => runClock(CAPTAIN_TRIPS_POLL_MS));
     report('captain trip poll (10 s)', 'identical', identical);
     // The reload's busy name comes and goes: the controller's owner and the tab that hands it on draw, no screen.
@@ -106,8 +120,23 @@ describe('the captain app redraws', () => {
     expect(changed.commits).toBeGreaterThan(0);
   });
 
+  it('redraws, for one changed trip, neither the other cards of the dashboard nor its organisation runs', async () => {
+    const app = await onDashboard({ tripUnderWay: true, livePeak: false, orgRuns: 3 });
+    expect(screen.getByText('رحلات الاشتراكات اليوم', { exact: false })).toBeOnTheScreen();
+    await advance(CAPTAIN_TRIPS_POLL_MS);
+    await settleLists();
+    app.changeTrip({ arrived_at: '2026-12-28T19:31:00.000Z' });
+    const changed = await redrawsOf(() => runClock(CAPTAIN_TRIPS_POLL_MS));
+    report('captain dashboard, one changed trip', 'changed', changed);
+    expect(changed.drawn).toContain('ActiveTripCard');
+    for (const card of ['AvailabilityCard', 'StatCard', 'RewardsStrip', 'OrgRuns', 'OrgRunCard', 'OpenPriceRequests', 'SosButton']) {
+      expect(changed.drawn).not.toContain(card);
+    }
+  });
+
   it('commits nothing for an identical rewards answer, and draws a changed one', async () => {
     const app = await onDashboard({ tripUnderWay: false, livePeak: false });
+    await settleLists();
     const identical = await redrawsOf(() => runClock(REWARDS_POLL_MS));
     report('rewards loader (60 s)', 'identical', identical);
     expect(identical.drawn).toEqual([]);
@@ -120,6 +149,7 @@ describe('the captain app redraws', () => {
 
   it('redraws only the countdown text at each second of a live peak', async () => {
     await onDashboard({ tripUnderWay: false, livePeak: true });
+    await settleLists();
     const second = await redrawsOf(() => runClock(NOW_TICK_MS));
     report('rewards strip countdown (1 s)', 'tick', second);
     expect(second.commits).toBe(1);

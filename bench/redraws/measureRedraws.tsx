@@ -75,6 +75,15 @@ export async function advance(ms: number): Promise<void> {
   });
 }
 
+/**
+ * Moves the clock past the deferred drawing a virtualised list schedules 50 ms
+ * after it was updated, inside `act`: on a phone it follows the update, not the
+ * next poll, so it is not counted against the poll measured after it.
+ */
+export async function settleLists(): Promise<void> {
+  await advance(100);
+}
+
 export type Timing = { what: string; fewMs: number; manyMs: number };
 
 /** Hands a pair of drawing times to the bench, as `report` does. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
@@ -15,7 +16,7 @@ export type SosButtonProps = {
   tripId: string | null | undefined;
 };
 
-export function SosButton({ safety, tripId }: SosButtonProps) {
+export const SosButton = memo(function SosButton({ safety, tripId }: SosButtonProps) {
   const sending = safety.busy === 'sos';
   const once = useInFlight();
 
@@ -55,7 +56,7 @@ export function SosButton({ safety, tripId }: SosButtonProps) {
       {safety.error ? <Text style={styles.error}>{safety.error}</Text> : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { gap: Spacing.xs },

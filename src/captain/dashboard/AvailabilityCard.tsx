@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
@@ -13,7 +14,7 @@ export type AvailabilityCardProps = { online: boolean; onToggle: () => void };
  * position stream. The switch always takes a press: its outcome shows in the
  * shell's lines, and the stream's own flag turns it.
  */
-export function AvailabilityCard({ online, onToggle }: AvailabilityCardProps) {
+export const AvailabilityCard = memo(function AvailabilityCard({ online, onToggle }: AvailabilityCardProps) {
   const title = online ? t('أنت متاح للعمل') : t('أنت غير متاح');
   return (
     <View style={[styles.card, online && styles.cardOnline]}>
@@ -38,7 +39,7 @@ export function AvailabilityCard({ online, onToggle }: AvailabilityCardProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -11,8 +11,6 @@ import { GreenBtn } from '../widgets/GreenBtn';
 import { cashAmountOf } from './cashAmountOf';
 import { shortId } from './shortId';
 
-export type CashConfirmationsProps = { trips: readonly Trip[]; onConfirm: (tripId: string) => Promise<void> };
-
 /**
  * A finished cash trip whose money the captain has not confirmed yet, of any
  * day: it stays until the reloaded list no longer gives its payment as pending.
@@ -37,20 +35,7 @@ export const CashCard = memo(function CashCard({ trip, onConfirm }: { trip: Trip
   );
 });
 
-export function CashConfirmations({ trips, onConfirm }: CashConfirmationsProps) {
-  return (
-    <View style={styles.section}>
-      <Text style={styles.heading}>{t('أكّد استلام النقد ({n})', { n: trips.length })}</Text>
-      {trips.map((trip, index) => (
-        <CashCard key={textOf(trip.id) ?? `#${index}`} trip={trip} onConfirm={onConfirm} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  section: { gap: Spacing.sm },
-  heading: { ...Typography.heading3 },
   card: {
     backgroundColor: Colors.bg2,
     borderWidth: 1,

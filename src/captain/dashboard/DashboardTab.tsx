@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { SosButton } from '@/app/cards/SosButton';
 import type { SteadyCommerce } from '@/app/controllers/CommerceController';
@@ -20,7 +20,7 @@ import { ActiveTripActions } from '../trip/ActiveTripActions';
 import { PendingTripActions } from '../trip/PendingTripActions';
 
 import { AvailabilityCard } from './AvailabilityCard';
-import { awaitsCash, CashConfirmations } from './CashConfirmations';
+import { awaitsCash, CashCard } from './CashConfirmations';
 import { makeTripCommands } from './makeTripCommands';
 import { OpenPriceRequests } from './OpenPriceRequests';
 import { StatCard } from './StatCard';
@@ -37,6 +37,8 @@ export type DashboardTabProps = {
 };
 
 const PENDING_SHOWN = 3;
+
+const keyOf = (trip: Trip, index: number) => textOf(trip.id) ?? `#${index}`;
 
 type CardProps = { trip: Trip; formatMoney: (amount: number) => string; commands: TripCommands; apiBase: string; token: string };
 
@@ -76,7 +78,10 @@ const PendingTripCard = memo(function PendingTripCard({
 
 /**
  * The captain's working screen. It sends nothing itself: every change goes
- * through the controllers. Memoised, as the trip poll mostly brings nothing new.
+ * through the controllers. Memoised, as the trip poll mostly brings nothing new;
+ * its cards are memoised too, so a changed trip draws only what shows it. The
+ * screen is the virtualised list of the cash to confirm, the cards above and
+ * below it its header and footer; the organisation runs are a list inside it.
  */
 export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerce, safety, rewards, onOpenRewards }: DashboardTabProps) {
   const online = tracking.streamConnected;
@@ -94,14 +99,14 @@ export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerc
     [startTrip, completeTrip, cancelTrip, arriveTrip, loadTrips, loadRewards],
   );
   const { apiBaseUrl: apiBase, token } = auth;
-  const keyOf = (trip: Trip, index: number) => textOf(trip.id) ?? `#${index}`;
+  const { connectDriverStream, disconnectDriverStream } = tracking;
+  const toggle = useCallback(() => (online ? disconnectDriverStream() : void connectDriverStream()), [online, connectDriverStream, disconnectDriverStream]);
+  const { confirmCashReceived } = commerce;
+  const renderCash = useCallback<ListRenderItem<Trip>>(({ item }) => <CashCard trip={item} onConfirm={confirmCashReceived} />, [confirmCashReceived]);
 
-  return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <AvailabilityCard
-        online={online}
-        onToggle={() => (online ? tracking.disconnectDriverStream() : void tracking.connectDriverStream())}
-      />
+  const header = (
+    <View style={styles.column}>
+      <AvailabilityCard online={online} onToggle={toggle} />
       <View style={styles.figures}>
         <StatCard icon="coins" label={t('صافي أرباح اليوم')} value={commerce.formatMoney(earnings)} color={Colors.driver.accent} />
         <StatCard icon="taxi" label={t('رحلات كاملة')} value={String(completed)} color={Colors.driver.primary} />
@@ -115,7 +120,11 @@ export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerc
       <RewardsStrip data={rewards.data} onOpen={onOpenRewards} />
       <OrgRuns apiBase={apiBase} token={token} />
       <OpenPriceRequests apiBase={apiBase} token={token} active={online && !active} />
-      {cash.length > 0 ? <CashConfirmations trips={cash} onConfirm={commerce.confirmCashReceived} /> : null}
+      {cash.length > 0 ? <Text style={styles.heading}>{t('أكّد استلام النقد ({n})', { n: cash.length })}</Text> : null}
+    </View>
+  );
+  const footer = (
+    <View style={styles.column}>
       {active ? (
         <View style={styles.section}>
           <Text style={styles.heading}>{t('الرحلة الحالية')}</Text>
@@ -142,13 +151,15 @@ export const DashboardTab = memo(function DashboardTab({ auth, tracking, commerc
         </View>
       ) : null}
       {token ? <SosButton safety={safety} tripId={active?.id} /> : null}
-    </ScrollView>
+    </View>
   );
+  return <FlatList data={cash} keyExtractor={keyOf} renderItem={renderCash} ListHeaderComponent={header} ListFooterComponent={footer} contentContainerStyle={styles.page} />;
 });
 
 const styles = StyleSheet.create({
   // The bottom padding lets the last card scroll clear of the tab bar.
-  column: { padding: Spacing.md, paddingBottom: Spacing.xxl * 2, gap: Spacing.md },
+  page: { padding: Spacing.md, paddingBottom: Spacing.xxl * 2, gap: Spacing.sm },
+  column: { gap: Spacing.md },
   figures: { flexDirection: 'row', gap: Spacing.sm },
   section: { gap: Spacing.sm },
   heading: { ...Typography.heading3 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OpenPriceRequest } from '@/app/controllers/PriceRequest';
@@ -28,7 +28,7 @@ const listed = (answer: unknown) => itemsOf<OpenPriceRequest>(answer).filter((it
  * The customers' named prices on the captain's dashboard: loaded at once and
  * every 10 s while `active`, each answered by taking the price or offering another.
  */
-export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsProps) {
+export const OpenPriceRequests = memo(function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsProps) {
   // An identical poll keeps the held list and commits nothing; a changed request redraws its own card.
   const [items, setItems] = useKeptState<OpenPriceRequest[]>(() => [], Object.is);
   const [typed, setTyped] = useState<Record<string, string>>({});
@@ -93,7 +93,7 @@ export function OpenPriceRequests({ apiBase, token, active }: OpenPriceRequestsP
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { gap: Spacing.sm },

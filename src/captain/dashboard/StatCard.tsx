@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/foundation/theme/Icon';
@@ -6,7 +7,7 @@ import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 export type StatCardProps = { icon: IconName; label: string; value: string; color: string };
 
 /** One figure of the dashboard's row: icon and value in the figure's colour, the label under them. */
-export function StatCard({ icon, label, value, color }: StatCardProps) {
+export const StatCard = memo(function StatCard({ icon, label, value, color }: StatCardProps) {
   return (
     <View style={styles.card}>
       <Icon name={icon} size={20} color={color} />
@@ -18,7 +19,7 @@ export function StatCard({ icon, label, value, color }: StatCardProps) {
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

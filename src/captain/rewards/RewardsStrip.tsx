@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COUNT } from '@/foundation/api/numberRanges';
@@ -41,7 +42,7 @@ function stageText(n: number, bonus: string): string {
 }
 
 /** The dashboard's summary of the first rewards category: what is earned, the next stage and a live peak. */
-export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
+export const RewardsStrip = memo(function RewardsStrip({ data, onOpen }: RewardsStripProps) {
   const category = data?.enabled === true ? recordsOf<CategoryProgress>(data.categories)[0] : undefined;
   const livePeak = category
     ? recordsOf<PeakChallenge>(category.peaks).find((peak) => peak.status === 'active' && peak.reached !== true)
@@ -96,7 +97,7 @@ export function RewardsStrip({ data, onOpen }: RewardsStripProps) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
