@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabStyle } from '@/app/cards/tabStyle';
 import { ariaState } from '@/foundation/a11y/ariaState';
@@ -22,7 +22,7 @@ type ServiceOption = {
   label: string;
   icon: IconName;
   Screen: ComponentType<ServiceProps>;
-  /** Set for the screens the tab scrolls under a heading; the others scroll and title themselves. */
+  /** Set for the screens the tab titles; every screen scrolls itself, as the list it mostly is. */
   heading?: string;
 };
 
@@ -67,18 +67,13 @@ export function ServicesTab({ apiBase, token }: ServicesTabProps) {
         })}
       </View>
       {heading ? (
-        <ScrollView key={selected} style={styles.content} contentContainerStyle={styles.scroll}>
-          <Text accessibilityRole="header" style={tabStyle.title}>
-            {t(heading)}
-          </Text>
-          <Screen apiBase={apiBase} token={token} />
-          <View style={styles.endSpace} />
-        </ScrollView>
-      ) : (
-        <View key={selected} style={styles.content}>
-          <Screen apiBase={apiBase} token={token} />
-        </View>
-      )}
+        <Text accessibilityRole="header" style={[tabStyle.title, styles.heading]}>
+          {t(heading)}
+        </Text>
+      ) : null}
+      <View key={selected} style={styles.content}>
+        <Screen apiBase={apiBase} token={token} />
+      </View>
     </View>
   );
 }
@@ -100,7 +95,6 @@ const styles = StyleSheet.create({
   current: { backgroundColor: Colors.passenger.surface, borderColor: Colors.passenger.primary },
   other: { backgroundColor: Colors.bg3, borderColor: Colors.bg3 },
   label: { ...Typography.caption, fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  heading: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   content: { flex: 1 },
-  scroll: { gap: Spacing.md, padding: Spacing.md },
-  endSpace: { height: 80 },
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
-import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+import { Colors, Typography } from '@/foundation/theme/tokens';
+import { serviceListStyle } from '@/services/ui/serviceListStyle';
 
 import type { ServiceProps } from '../ServiceProps';
 
@@ -10,61 +12,77 @@ import { ActiveShopOrderCard } from './ActiveShopOrderCard';
 import { DeliveredShopOrderCard } from './DeliveredShopOrderCard';
 import { MyShop } from './owner/MyShop';
 import { OpenShop } from './OpenShop';
+import type { ShopOrder } from './Shop';
 import { ShopFinder } from './ShopFinder';
 import { useEssentials } from './useEssentials';
 
+const keyOf = (order: ShopOrder, index: number) => textOf(order.id) ?? `at-${index}`;
+
 /**
  * The partner shops' screen of the services tab: the panels of the shops the
- * user owns, the customer's orders, and the shop finder or the open shop.
+ * user owns, the customer's orders under way, and the shop finder or the open
+ * shop. The screen is the virtualised list of the orders under way, the rest
+ * its header and footer: the cost of drawing follows what is on screen.
  */
 export function Essentials({ apiBase, token }: ServiceProps) {
   const view = useEssentials(apiBase, token);
+  const { cancel } = view;
+  const renderOrder = useCallback<ListRenderItem<ShopOrder>>(
+    ({ item }) => <ActiveShopOrderCard order={item} apiBase={apiBase} token={token} onCancel={cancel} />,
+    [apiBase, token, cancel],
+  );
+  const owned = view.ownedShops.map((shop) =>
+    textOf(shop.id) ? <MyShop key={shop.id} shop={shop} apiBase={apiBase} token={token} onChanged={view.refresh} /> : null,
+  );
   return (
-    <View style={styles.block}>
-      {view.ownedShops.map((shop) =>
-        textOf(shop.id) ? <MyShop key={shop.id} shop={shop} apiBase={apiBase} token={token} onChanged={view.refresh} /> : null,
-      )}
-      {view.activeOrders.map((order, index) => (
-        <ActiveShopOrderCard key={textOf(order.id) ?? `at-${index}`} order={order} apiBase={apiBase} token={token} onCancel={view.cancel} />
-      ))}
-      {view.deliveredOrders.map((order, index) => (
-        <DeliveredShopOrderCard key={textOf(order.id) ?? `at-${index}`} order={order} apiBase={apiBase} token={token} onRate={view.rate} />
-      ))}
-      {view.success ? (
-        <Text accessibilityRole="alert" style={[styles.line, styles.success]}>
-          {view.success}
-        </Text>
-      ) : null}
-      {view.error ? (
-        <Text accessibilityRole="alert" style={[styles.line, styles.error]}>
-          {view.error}
-        </Text>
-      ) : null}
-      {view.openShop ? (
-        <OpenShop
-          shop={view.openShop}
-          products={view.products}
-          apiBase={apiBase}
-          place={view.place}
-          cart={view.cart}
-          address={view.address}
-          onAddress={view.setAddress}
-          note={view.note}
-          onNote={view.setNote}
-          onAdd={view.add}
-          onRemove={view.remove}
-          onBack={view.back}
-          onOrder={view.order}
-        />
-      ) : (
-        <ShopFinder place={view.place} category={view.category} onCategory={view.setCategory} shops={view.shops} onOpen={view.open} />
-      )}
-    </View>
+    <FlatList
+      data={view.activeOrders}
+      keyExtractor={keyOf}
+      renderItem={renderOrder}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={serviceListStyle.content}
+      ListHeaderComponent={owned.some(Boolean) ? <View style={serviceListStyle.block}>{owned}</View> : null}
+      ListFooterComponent={
+        <View style={serviceListStyle.block}>
+          {view.deliveredOrders.map((order, index) => (
+            <DeliveredShopOrderCard key={keyOf(order, index)} order={order} apiBase={apiBase} token={token} onRate={view.rate} />
+          ))}
+          {view.success ? (
+            <Text accessibilityRole="alert" style={[styles.line, styles.success]}>
+              {view.success}
+            </Text>
+          ) : null}
+          {view.error ? (
+            <Text accessibilityRole="alert" style={[styles.line, styles.error]}>
+              {view.error}
+            </Text>
+          ) : null}
+          {view.openShop ? (
+            <OpenShop
+              shop={view.openShop}
+              products={view.products}
+              apiBase={apiBase}
+              place={view.place}
+              cart={view.cart}
+              address={view.address}
+              onAddress={view.setAddress}
+              note={view.note}
+              onNote={view.setNote}
+              onAdd={view.add}
+              onRemove={view.remove}
+              onBack={view.back}
+              onOrder={view.order}
+            />
+          ) : (
+            <ShopFinder place={view.place} category={view.category} onCategory={view.setCategory} shops={view.shops} onOpen={view.open} />
+          )}
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  block: { gap: Spacing.md },
   line: { ...Typography.bodySmall, fontWeight: '600', textAlign: TEXT_START },
   success: { color: Colors.success },
   error: { color: Colors.error },

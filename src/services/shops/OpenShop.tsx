@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
 import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
@@ -34,52 +34,86 @@ export type OpenShopProps = {
   onOrder: () => void;
 };
 
-/** The open shop's products grouped under their sections, the delivery place and the order button. */
+type Section = { key: string; title: string | undefined; data: ShopProduct[] };
+
+/** The products in the shop's order, a section starting wherever a product's section differs from the one before. */
+function sectionsOf(products: readonly ShopProduct[]): Section[] {
+  const sections: Section[] = [];
+  products.forEach((product, index) => {
+    const title = textOf(product.section);
+    const last = sections[sections.length - 1];
+    if (last && last.title === title) last.data.push(product);
+    else sections.push({ key: `${index}`, title, data: [product] });
+  });
+  return sections;
+}
+
+const keyOf = (product: ShopProduct, index: number) => textOf(product.id) ?? `at-${index}`;
+
+const renderSection = ({ section }: { section: SectionListData<ShopProduct, Section> }) =>
+  section.title ? <Text style={styles.section}>{section.title}</Text> : null;
+
+/**
+ * The open shop's products grouped under their sections, the delivery place
+ * and the order button: a sectioned virtualised list, so a shop of thousands
+ * of products draws what fits on the screen. Inside the shops view's own list
+ * it scrolls with it.
+ */
 export function OpenShop(props: OpenShopProps) {
-  const { shop, products, apiBase, place, cart } = props;
+  const { shop, products, apiBase, place, cart, onAdd, onRemove } = props;
   const count = cartCount(cart);
+  const sections = useMemo(() => sectionsOf(products), [products]);
+  const renderProduct = useCallback<SectionListRenderItem<ShopProduct, Section>>(
+    ({ item }) => <ProductRow product={item} apiBase={apiBase} qty={quantityOf(cart, item.id)} onAdd={onAdd} onRemove={onRemove} />,
+    [apiBase, cart, onAdd, onRemove],
+  );
   return (
     <ServiceCard>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {textOf(shop.name) ?? ''}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={props.onBack} style={styles.back}>
-          <IconText icon="back" style={styles.backText}>
-            {t('رجوع')}
-          </IconText>
-        </Pressable>
-      </View>
-      {products.length === 0 ? <Text style={styles.sub}>{t('ما في منتجات متاحة.')}</Text> : null}
-      {products.map((product, index) => {
-        const section = textOf(product.section);
-        const heading = section && section !== textOf(products[index - 1]?.section) ? section : null;
-        return (
-          <Fragment key={textOf(product.id) ?? `at-${index}`}>
-            {heading ? <Text style={styles.section}>{heading}</Text> : null}
-            <ProductRow product={product} apiBase={apiBase} qty={quantityOf(cart, product.id)} onAdd={props.onAdd} onRemove={props.onRemove} />
-          </Fragment>
-        );
-      })}
-      <PlaceBar
-        compact
-        title={t('التوصيل على')}
-        {...placeBarProps(place)}
-      />
-      <StartField value={props.address} onChangeText={props.onAddress} placeholder={t('العنوان بالتفصيل (البناية، الطابق)')} />
-      <StartField value={props.note} onChangeText={props.onNote} placeholder={t('ملاحظة (اختياري)')} />
-      <Text style={styles.sub}>{t('الكابتن بيدفع للمحل وبياخد منك ثمن الأغراض + أجرة التوصيل نقداً.')}</Text>
-      <PrimaryButton
-        icon="cart"
-        label={t('اطلب ({count}) · {total} + التوصيل', { count, total: formatSYP(cartTotal(cart, products)) })}
-        disabled={count === 0}
-        onPress={props.onOrder}
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderProduct}
+        renderSectionHeader={renderSection}
+        stickySectionHeadersEnabled={false}
+        extraData={cart}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header">
+                {textOf(shop.name) ?? ''}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={props.onBack} style={styles.back}>
+                <IconText icon="back" style={styles.backText}>
+                  {t('رجوع')}
+                </IconText>
+              </Pressable>
+            </View>
+            {products.length === 0 ? <Text style={styles.sub}>{t('ما في منتجات متاحة.')}</Text> : null}
+          </View>
+        }
+        ListFooterComponent={
+          <View style={styles.top}>
+            <PlaceBar compact title={t('التوصيل على')} {...placeBarProps(place)} />
+            <StartField value={props.address} onChangeText={props.onAddress} placeholder={t('العنوان بالتفصيل (البناية، الطابق)')} />
+            <StartField value={props.note} onChangeText={props.onNote} placeholder={t('ملاحظة (اختياري)')} />
+            <Text style={styles.sub}>{t('الكابتن بيدفع للمحل وبياخد منك ثمن الأغراض + أجرة التوصيل نقداً.')}</Text>
+            <PrimaryButton
+              icon="cart"
+              label={t('اطلب ({count}) · {total} + التوصيل', { count, total: formatSYP(cartTotal(cart, products)) })}
+              disabled={count === 0}
+              onPress={props.onOrder}
+            />
+          </View>
+        }
       />
     </ServiceCard>
   );
 }
 
 const styles = StyleSheet.create({
+  list: { gap: Spacing.sm },
+  top: { gap: Spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   title: { ...Typography.heading3, flex: 1, textAlign: TEXT_START },
   back: { minHeight: 44, minWidth: 44, justifyContent: 'center' },

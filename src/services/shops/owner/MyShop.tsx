@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
@@ -23,8 +24,8 @@ export type MyShopProps = {
   onChanged: () => void;
 };
 
-/** The owner's panel of one shop: the open switch, the incoming orders and the product editor. */
-export function MyShop({ shop, apiBase, token, onChanged }: MyShopProps) {
+/** The owner's panel of one shop: the open switch, the incoming orders and the product editor; memoised, as the shops view draws for its own lists. */
+export const MyShop = memo(function MyShop({ shop, apiBase, token, onChanged }: MyShopProps) {
   const panel = useMyShop(shop, apiBase, token, onChanged);
   return (
     <ServiceCard style={styles.card}>
@@ -54,7 +55,7 @@ export function MyShop({ shop, apiBase, token, onChanged }: MyShopProps) {
       ) : null}
     </ServiceCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1.5, borderColor: Colors.driver.primary, borderRadius: Radii.lg },
