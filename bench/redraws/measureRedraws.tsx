@@ -4,14 +4,22 @@ import { Profiler, type ReactNode } from 'react';
 
 import { listenToCommits } from '../../test/commitHook';
 
-export type Redraws = { commits: number; components: number; drawn: string[] };
+/** `ms`: the time React spent drawing the tree below `Profiled` in those commits. */
+export type Redraws = { commits: number; components: number; drawn: string[]; ms: number };
 
 let commits = 0;
+let drawingMs = 0;
 
-/** React's Profiler around the app: every commit of the tree below counts. */
+/** React's Profiler around the app: every commit of the tree below counts, with the time its drawing took. */
 export function Profiled({ children }: { children: ReactNode }) {
   return (
-    <Profiler id="app" onRender={() => (commits += 1)}>
+    <Profiler
+      id="app"
+      onRender={(_id, _phase, actualDuration) => {
+        commits += 1;
+        drawingMs += actualDuration;
+      }}
+    >
       {children}
     </Profiler>
   );
@@ -21,13 +29,14 @@ export function Profiled({ children }: { children: ReactNode }) {
 export async function redrawsOf(step: () => Promise<void>): Promise<Redraws> {
   const drawn: string[] = [];
   const before = commits;
+  const msBefore = drawingMs;
   const stop = listenToCommits((names) => drawn.push(...names));
   try {
     await step();
   } finally {
     stop();
   }
-  return { commits: commits - before, components: drawn.length, drawn };
+  return { commits: commits - before, components: drawn.length, drawn, ms: drawingMs - msBefore };
 }
 
 export type Figure = { what: string; answer: 'identical' | 'changed' | 'tick'; commits: number; components: number };

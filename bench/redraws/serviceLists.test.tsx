@@ -16,7 +16,7 @@ import { inLanguage } from '../../test/language';
 import { routeFetch } from '../../test/routedFetch';
 import { json } from '../../test/scriptedFetch';
 
-import { redrawsOf, reportTime, settle } from './measureRedraws';
+import { Profiled, redrawsOf, reportTime, settle } from './measureRedraws';
 
 jest.mock('@/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/foundation/device/addressOf', () => ({ addressOf: jest.fn(async () => 'المالكي') }));
@@ -156,28 +156,30 @@ const CASES: Case[] = [
   },
 ];
 
-/** The best of a few drawings of `count` rows (until the answers have landed), and how many rows the last one drew. */
+/**
+ * The best of a few drawings of `count` rows, as React's Profiler times them
+ * (reading the answer is not drawing), and how many rows the last one drew.
+ */
 async function drawing({ prepare, row }: Case, count: number): Promise<{ ms: number; rows: number }> {
   let ms = Infinity;
   let rows = 0;
   for (let turn = 0; turn < RUNS; turn += 1) {
     const { element, step } = prepare(count);
-    let started = performance.now();
+    const profiled = <Profiled>{element}</Profiled>;
     if (step) {
       await redrawsOf(async () => {
-        render(element);
+        render(profiled);
         await settle();
         await settle();
       });
-      started = performance.now();
     }
     const drawn = await redrawsOf(async () => {
       if (step) act(step);
-      else render(element);
+      else render(profiled);
       await settle();
       await settle();
     });
-    ms = Math.min(ms, performance.now() - started);
+    ms = Math.min(ms, drawn.ms);
     rows = drawn.drawn.filter((name) => name === row).length;
     cleanup();
     // React finishes the last act's work a few macrotasks later; the next drawing must not overlap it.
