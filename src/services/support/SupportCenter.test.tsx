@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { locale } from '@/foundation/i18n/language';
+import { Colors } from '@/foundation/theme/tokens';
 
 import { linkingFake } from '../../../test/fakes/linking';
 import { inLanguage } from '../../../test/language';
@@ -45,6 +46,12 @@ async function open(props: Partial<SupportCenterProps> = {}) {
 }
 
 const settle = () => act(async () => {});
+/** The border colour of the card that holds a text: the nearest view around it that draws a border. */
+function borderAround(text: string): unknown {
+  let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+  while (node && !StyleSheet.flatten(node.props.style)?.borderWidth) node = node.parent;
+  return node ? StyleSheet.flatten(node.props.style)?.borderColor : undefined;
+}
 const alertText = () => screen.queryByRole('alert')?.props.children as string | undefined;
 
 beforeEach(() => {
@@ -175,6 +182,26 @@ describe('SupportCenter threads', () => {
     expect(to(`POST ${P}/tickets/t1/messages`)[0]?.body).toEqual({ body: 'Thanks' });
     expect(screen.getByText('Thanks')).toBeTruthy();
     expect(screen.getByLabelText('Write a reply…').props.value).toBe('');
+  });
+
+  it('a ticket once opened loses its unread border on the way back, before the list is read again', async () => {
+    const { to } = serve({ [LIST]: json({ items: [ticket('t1', { user_unread: true }), ticket('t2', { user_unread: true })] }), [opened('t1')]: json(ticket('t1')) });
+    await open();
+    expect([borderAround('Subject t1'), borderAround('Subject t2')]).toEqual([Colors.passenger.primary, Colors.passenger.primary]);
+    await act(async () => fireEvent.press(screen.getByText('Subject t1')));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect([borderAround('Subject t1'), borderAround('Subject t2')]).toEqual([undefined, Colors.passenger.primary]);
+    expect(to(LIST)).toHaveLength(1);
+  });
+
+  it.each([
+    ['about a trip', { trip_id: 'trip-1a2b3c4d9' }, 'Trip no.: \u2068trip-1a2\u2069…'],
+    ['about no trip', { trip_id: '' }, null],
+  ])('shows in the thread the trip a ticket is %s', async (_case, fields, line) => {
+    serve({ [LIST]: json({ items: [ticket('t1', fields)] }), [opened('t1')]: json(ticket('t1', fields)) });
+    await open();
+    await act(async () => fireEvent.press(screen.getByText('Subject t1')));
+    expect(screen.queryByText(/^Trip no\./)?.props.children ?? null).toBe(line);
   });
 
   it('a closed ticket offers no reply box', async () => {

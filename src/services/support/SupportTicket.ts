@@ -18,6 +18,8 @@ export type SupportTicket = {
   subject: string;
   status: TicketStatus;
   user_unread?: boolean;
+  /** The trip the request is about; "" or missing when it is about none. */
+  trip_id?: string;
   last_from_admin?: boolean;
   last_message?: string;
   last_message_at?: string;

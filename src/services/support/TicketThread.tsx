@@ -19,10 +19,12 @@ const REPLY_LIMIT = 2000;
 /** One ticket's messages, and the reply box while the ticket is not closed. */
 export function TicketThread({ centre, ticket }: { centre: SupportCenterState; ticket: SupportTicket }) {
   const label = statusLabel(ticket.status);
+  const tripId = textOf(ticket.trip_id);
   return (
     <>
       <View style={styles.head}>
         <Text style={styles.subject}>{textOf(ticket.subject) ?? ''}</Text>
+        {tripId ? <Text style={styles.status}>{t('رقم الرحلة: {id}…', { id: isolate(tripId.slice(0, 8)) })}</Text> : null}
         {label ? <Text style={styles.status}>{t(label)}</Text> : null}
       </View>
       {recordsOf<TicketMessage>(ticket.messages).map((message, index) => (

@@ -121,6 +121,8 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
         try {
           const opened = ticketOf(await api(`/v1/support/tickets/${encodeURIComponent(id)}`));
           if (!answer.isLatest() || !opened) return;
+          // Reading it is what the mark asked for: the list shows that before its next reload.
+          setTickets((held) => held.map((one) => (one.id === id && one.user_unread === true ? { ...one, user_unread: false } : one)));
           show(opened);
           setView('thread');
           setReply('');
@@ -128,7 +130,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
           if (answer.isLatest()) setError(supportError(failure));
         }
       }),
-    [api, foreground, setError, show, threads],
+    [api, foreground, setError, setTickets, show, threads],
   );
 
   const back = useCallback(() => {
