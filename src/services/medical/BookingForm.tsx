@@ -101,6 +101,11 @@ export function BookingForm({ screen }: BookingFormProps) {
         maxLength={300}
       />
       <Text style={styles.hint}>{t('بيأكّدلك {name} الساعة بالضبط. الدفع إلهم مباشرة.', { name: isolate(textOf(provider.name) ?? '') })}</Text>
+      {screen.bookingError ? (
+        <Text accessibilityRole="alert" style={[styles.error, styles.strong]}>
+          {screen.bookingError}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         {...ariaState('button', { disabled: blocked, busy: screen.sending })}
@@ -124,6 +129,7 @@ const styles = StyleSheet.create({
   line: { ...Typography.body, color: Colors.textSub },
   label: { ...Typography.caption, color: Colors.textSub, textAlign: TEXT_START },
   error: { ...Typography.bodySmall, color: Colors.error, textAlign: TEXT_START },
+  strong: { fontWeight: '600' },
   hint: { ...Typography.bodySmall, color: Colors.textSub, textAlign: TEXT_START },
   button: { minHeight: 48, alignItems: 'center', justifyContent: 'center', borderRadius: Radii.md, backgroundColor: Colors.passenger.primary },
   dimmed: { opacity: 0.5 },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
+import { drawnTexts } from '../../../test/drawnTexts';
 import { deferred, json } from '../../../test/scriptedFetch';
 
 import { nextDays } from './nextDays';
@@ -216,6 +217,13 @@ describe('MedicalServices', () => {
     await settle();
     expect(screen.getByText('هالوقت ممتلئ، اختر وقت تاني.')).toBeTruthy();
     expect(screen.getByLabelText('اسم المريض')).toHaveProp('value', 'سلمى');
+    // Right above the button pressed, not at the top of the screen.
+    const texts = drawnTexts();
+    expect(texts[texts.indexOf('اطلب الحجز · 25,000 ل.س') - 1]).toBe('هالوقت ممتلئ، اختر وقت تاني.');
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    fireEvent.press(screen.getByRole('button', { name: 'خدمة s1' }));
+    await settle();
+    expect(screen.queryByText('هالوقت ممتلئ، اختر وقت تاني.')).toBeNull();
   });
 
   it('draws the open bookings with their badge, a call link only with a phone, and no address for a home visit', async () => {

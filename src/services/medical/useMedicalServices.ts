@@ -35,6 +35,8 @@ export type MedicalServicesState = {
   place: CustomerPlaceState;
   bookings: MedicalBookings;
   error: string | null;
+  /** A booking refused or not sent, shown at the button it came from; a form opened afresh starts without it. */
+  bookingError: string | null;
   success: string | null;
   category: MedicalCategory;
   setCategory: (category: MedicalCategory) => void;
@@ -72,6 +74,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
   const account = `${apiBase}\n${token}`;
   const place = useCustomerPlace();
   const [error, setError] = useState<string | null>(null);
+  const [bookingError, setBookingError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
   const bookings = useMedicalBookings(api, apiBase, token, setError);
   const [category, setCategory] = useState<MedicalCategory>('lab');
@@ -152,6 +155,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
       setService(null);
       setSuccess(null);
       setError(null);
+      setBookingError(null);
       setServices([]);
       const ticket = serviceLoads.begin();
       api(`/v1/tracking/medical/providers/${encodeURIComponent(chosen.id)}/services`).then(
@@ -171,6 +175,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
       if (!provider) return;
       setService(chosen);
       setError(null);
+      setBookingError(null);
       setHomeVisit(startsAtHome(provider, chosen));
     },
     [provider],
@@ -192,11 +197,11 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
   const send = useCallback(() => {
     if (!provider || !service || !current || slotFull) return;
     if (!patient.trim()) {
-      setError(t('اكتب اسم المريض.'));
+      setBookingError(t('اكتب اسم المريض.'));
       return;
     }
     if (homeVisit && !address.trim()) {
-      setError(t('اكتب العنوان بالتفصيل للزيارة.'));
+      setBookingError(t('اكتب العنوان بالتفصيل للزيارة.'));
       return;
     }
     const request: MedicalBookingRequest = {
@@ -214,6 +219,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
     void once('book', async () => {
       setSending(true);
       setError(null);
+      setBookingError(null);
       try {
         await api(`/v1/tracking/medical/providers/${encodeURIComponent(provider.id)}/bookings`, { method: 'POST', body: JSON.stringify(request) });
         setSuccess(t('وصل طلب الحجز لـ{name} ✓ بيأكّدلك الموعد بإشعار.', { name: isolate(provider.name) }));
@@ -222,7 +228,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
         setNote('');
         await reload();
       } catch (failure) {
-        setError(getErrorMessage(failure, 'تعذّر إرسال الحجز.'));
+        setBookingError(getErrorMessage(failure, 'تعذّر إرسال الحجز.'));
       } finally {
         setSending(false);
       }
@@ -233,6 +239,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
     place,
     bookings,
     error,
+    bookingError,
     success,
     category,
     setCategory,

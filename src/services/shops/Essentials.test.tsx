@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
+import { drawnTexts } from '../../../test/drawnTexts';
 import { deferred, json } from '../../../test/scriptedFetch';
 
 import { Essentials } from './Essentials';
@@ -171,6 +172,12 @@ describe('Essentials: ordering from a shop', () => {
     await settle();
     expect(screen.getByText('الحد الأقصى تجاوز')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Order \(1\)/ })).toBeEnabled();
+    // Right above the button pressed, not at the top of the screen.
+    const texts = drawnTexts();
+    expect(texts[texts.findIndex((text) => text.startsWith('Order (1)')) - 1]).toBe('الحد الأقصى تجاوز');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await openShop();
+    expect(screen.queryByText('الحد الأقصى تجاوز')).toBeNull();
   });
 
   it("words a refused product load and goes back to the finder, where the back link leads", async () => {

@@ -72,6 +72,7 @@ export function Essentials({ apiBase, token }: ServiceProps) {
               onRemove={view.remove}
               onBack={view.back}
               onOrder={view.order}
+              orderError={view.orderError}
             />
           ) : (
             <ShopFinder place={view.place} category={view.category} onCategory={view.setCategory} shops={view.shops} onOpen={view.open} />

@@ -32,6 +32,8 @@ export type OpenShopProps = {
   onRemove: (productId: string) => void;
   onBack: () => void;
   onOrder: () => void;
+  /** Drawn above the order button, where the customer is looking when it comes. */
+  orderError: string | null;
 };
 
 type Section = { key: string; title: string | undefined; data: ShopProduct[] };
@@ -98,6 +100,11 @@ export function OpenShop(props: OpenShopProps) {
             <StartField value={props.address} onChangeText={props.onAddress} placeholder={t('العنوان بالتفصيل (البناية، الطابق)')} />
             <StartField value={props.note} onChangeText={props.onNote} placeholder={t('ملاحظة (اختياري)')} />
             <Text style={styles.sub}>{t('الكابتن بيدفع للمحل وبياخد منك ثمن الأغراض + أجرة التوصيل نقداً.')}</Text>
+            {props.orderError ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {props.orderError}
+              </Text>
+            ) : null}
             <PrimaryButton
               icon="cart"
               label={t('اطلب ({count}) · {total} + التوصيل', { count, total: formatSYP(cartTotal(cart, products)) })}
@@ -120,4 +127,5 @@ const styles = StyleSheet.create({
   backText: { ...Typography.bodySmall, fontWeight: '600', color: Colors.passenger.primary },
   section: { ...Typography.caption, fontWeight: '700', color: Colors.textSub, marginTop: Spacing.sm, textAlign: TEXT_START },
   sub: { ...Typography.bodySmall, textAlign: TEXT_START },
+  error: { ...Typography.bodySmall, fontWeight: '600', color: Colors.error, textAlign: TEXT_START },
 });

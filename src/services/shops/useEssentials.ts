@@ -38,6 +38,8 @@ export type Essentials = {
   ownedShops: Shop[];
   success: string | null;
   error: string | null;
+  /** A refused order, shown at the order button it came from; a shop opened afresh starts without it. */
+  orderError: string | null;
   open: (shop: Shop) => void;
   back: () => void;
   add: (productId: string) => void;
@@ -65,6 +67,7 @@ export function useEssentials(apiBase: string, token: string): Essentials {
   const [note, setNote] = useState('');
   const [success, setSuccess] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [orderError, setOrderError] = useState<string | null>(null);
   const once = useInFlight();
   const productLoads = useLatestAnswer(account);
   const { orders, ownedShops, refresh } = useShopOrders(api, account);
@@ -77,6 +80,7 @@ export function useEssentials(apiBase: string, token: string): Essentials {
     setCart({});
     setSuccess(null);
     setError(null);
+    setOrderError(null);
   });
 
   const { locate } = place;
@@ -92,6 +96,7 @@ export function useEssentials(apiBase: string, token: string): Essentials {
       setCart({});
       setProducts([]);
       setSuccess(null);
+      setOrderError(null);
       api(`/v1/tracking/shops/${encodeURIComponent(shop.id)}/products`).then(
         (answer) => {
           if (ticket.isLatest()) setProducts(itemsOf<ShopProduct>(answer));
@@ -116,11 +121,12 @@ export function useEssentials(apiBase: string, token: string): Essentials {
     // A second tap while the order is under way sends nothing.
     void once('order', async () => {
       setError(null);
+      setOrderError(null);
       const body: ShopOrderRequest = { items: cartLines(cart), lat: at.lat, lng: at.lng, address, note };
       try {
         await api(`/v1/tracking/shops/${encodeURIComponent(shop.id)}/orders`, { method: 'POST', body: JSON.stringify(body) });
       } catch (failure) {
-        setError(getErrorMessage(failure, 'تعذّر إرسال الطلب.'));
+        setOrderError(getErrorMessage(failure, 'تعذّر إرسال الطلب.'));
         return;
       }
       setSuccess(t('وصل طلبك لـ{name} ✓ بس يقبله بيتحرّك الكابتن.', { name: isolate(textOf(shop.name) ?? '') }));
@@ -182,6 +188,7 @@ export function useEssentials(apiBase: string, token: string): Essentials {
     ownedShops,
     success,
     error,
+    orderError,
     open,
     back,
     add,

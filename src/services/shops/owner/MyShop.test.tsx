@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { inLanguage } from '../../../../test/language';
 import { routeFetch, type Route } from '../../../../test/routedFetch';
+import { drawnTexts } from '../../../../test/drawnTexts';
 import { deferred, json } from '../../../../test/scriptedFetch';
 import type { Shop } from '../Shop';
 
@@ -196,15 +197,20 @@ describe('MyShop: the products', () => {
     expect(server.to('PUT /api/v1/tracking/shops/s%2F1/products/p1')[0]?.body).toEqual({ name: 'Cylinder', unit: 'piece', price: 100, available: true, sort_order: 4 });
   });
 
-  it('keeps the form after a failed save, the panel saying why', async () => {
+  it('keeps the form after a failed save, saying why by its Save link, and a form opened next starts clear', async () => {
     serve({ 'PUT /api/v1/tracking/shops/s%2F1/products/p1': json({ error: 'price is out of range' }, 400) });
     await shown();
     await openEditor();
     fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[0]!);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(screen.getByText("That price isn't accepted. Check the number.")).toBeTruthy();
+    const why = "That price isn't accepted. Check the number.";
+    const texts = drawnTexts();
+    expect(texts[texts.indexOf('Save') - 1]).toBe(why);
     expect(screen.getByPlaceholderText('Price (SYP)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Add product' }));
+    expect(screen.getByPlaceholderText('Price (SYP)')).toHaveDisplayValue('');
+    expect(screen.queryByText(why)).toBeNull();
   });
 
   it('marks one product sold out and sends it whole with the flag inverted', async () => {

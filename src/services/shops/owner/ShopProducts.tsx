@@ -17,8 +17,8 @@ import type { ProductFields } from './useMyShop';
 
 export type ShopProductsProps = {
   products: ShopProduct[];
-  /** Resolves to whether the save succeeded; the panel shows why it did not. */
-  onSave: (fields: ProductFields, product: ShopProduct | null) => Promise<boolean>;
+  /** Resolves to whether the save succeeded; why it did not is handed to `refused`. */
+  onSave: (fields: ProductFields, product: ShopProduct | null, refused: (why: string) => void) => Promise<boolean>;
   onToggle: (product: ShopProduct) => void;
 };
 
@@ -59,7 +59,9 @@ export function ShopProducts({ products, onSave, onToggle }: ShopProductsProps) 
     if (!name) return setForm({ ...form, error: t('اكتب اسم المنتج.') });
     if (!Number.isFinite(price) || price <= 0) return setForm({ ...form, error: t('اكتب السعر بالليرة.') });
     setForm({ ...form, error: null });
-    const saved = await onSave({ name, unit: form.unit.trim(), price }, form.for === 'new' ? null : form.for);
+    // A refusal is shown in the form that was saved, by its Save link; a form opened since starts without it.
+    const refused = (why: string) => setForm((current) => (current?.for === form.for ? { ...current, error: why } : current));
+    const saved = await onSave({ name, unit: form.unit.trim(), price }, form.for === 'new' ? null : form.for, refused);
     // Another form opened meanwhile stays open.
     if (saved) setForm((current) => (current?.for === form.for ? null : current));
   };

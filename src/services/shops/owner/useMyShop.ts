@@ -30,8 +30,8 @@ export type MyShopState = {
   reject: (order: ShopOrder) => void;
   switchOpen: () => void;
   toggleEditor: () => void;
-  /** Resolves to whether the product was saved. */
-  save: (fields: ProductFields, product: ShopProduct | null) => Promise<boolean>;
+  /** Resolves to whether the product was saved; why not goes to `refused`, for the form that asked. */
+  save: (fields: ProductFields, product: ShopProduct | null, refused: (why: string) => void) => Promise<boolean>;
   toggle: (product: ShopProduct) => void;
 };
 
@@ -77,14 +77,19 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
   }, [loadOrders]);
 
   const act = useCallback(
-    async (key: string, send: () => Promise<unknown>, applied: (answer: unknown) => void = () => undefined): Promise<boolean> =>
+    async (
+      key: string,
+      send: () => Promise<unknown>,
+      applied: (answer: unknown) => void = () => undefined,
+      refused: (why: string) => void = setError,
+    ): Promise<boolean> =>
       (await once(key, async () => {
         setError(null);
         let answer: unknown;
         try {
           answer = await send();
         } catch (failure) {
-          setError(getErrorMessage(failure, ACTION_FAILED));
+          refused(getErrorMessage(failure, ACTION_FAILED));
           return false;
         }
         applied(answer);
@@ -132,7 +137,7 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
   }, [api, base, editing, productLoads]);
 
   const save = useCallback(
-    (fields: ProductFields, product: ShopProduct | null) => {
+    (fields: ProductFields, product: ShopProduct | null, refused: (why: string) => void) => {
       const held = products.length;
       const body = {
         ...fields,
@@ -150,6 +155,7 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
           const saved = answer as ShopProduct;
           setProducts((list) => (product ? list.map((entry) => (entry.id === product.id ? saved : entry)) : [...list, saved]));
         },
+        refused,
       );
     },
     [act, api, base, products.length],
