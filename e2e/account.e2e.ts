@@ -22,7 +22,7 @@ export const accountTests: BrowserTest[] = [
       await page.getByText(Array.from(customer.name)[0] ?? '', { exact: true }).waitFor();
       // The tab's name line under the shell's chip.
       expectEqual(await page.getByText(customer.name, { exact: true }).count(), 2, 'name shown');
-      await page.getByText(customer.phone, { exact: true }).waitFor();
+      await page.getByText(`\u2066${customer.phone}\u2069`, { exact: true }).waitFor();
       await page.getByText('Rider', { exact: true }).waitFor();
       await page.getByText('Help & messages  (2 new replies)', { exact: true }).waitFor();
 

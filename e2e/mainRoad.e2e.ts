@@ -9,7 +9,8 @@ const FURTHER = { latitude: 33.5201, longitude: 36.2911 };
 
 const LOST = "Couldn't connect. Check your internet and try again.";
 
-const shown = (spot: { latitude: number; longitude: number }) => `${spot.latitude.toFixed(4)}, ${spot.longitude.toFixed(4)}`;
+// Coordinates are drawn left to right in either language, inside their isolate.
+const shown = (spot: { latitude: number; longitude: number }) => `\u2066${spot.latitude.toFixed(4)}, ${spot.longitude.toFixed(4)}\u2069`;
 
 export const mainRoadTests: BrowserTest[] = [
   {

@@ -9,7 +9,7 @@ import { demoUser, landedAsRider, signInWithPassword } from './signIn';
 
 /** Inside Damascus, with more decimals than a subscription keeps; the seeded captains wait near it. */
 const HERE = { latitude: 33.51381234, longitude: 36.27654321 };
-const HERE_FOUR_DECIMALS = '33.5138, 36.2765';
+const HERE_FOUR_DECIMALS = '\u206633.5138, 36.2765\u2069';
 const WORKING_DAYS = { days: ['SUN', 'MON', 'TUE', 'WED', 'THU'], start_time: '07:00', recurring: true };
 const DEMO_CAPTAIN = 'خالد العمر';
 /** The seeded captain who drives a pickup, which no daily ride uses. */
