@@ -43,6 +43,13 @@ export function formOf(answer: Record<string, unknown>): VehicleForm {
   };
 }
 
+/** The stored form with the fields the captain changed taken from what the captain has. */
+export function keepTouched(stored: VehicleForm, typed: VehicleForm, touched: readonly (keyof VehicleForm)[]): VehicleForm {
+  const form = { ...stored };
+  for (const field of touched) form[field] = typed[field];
+  return form;
+}
+
 /** The answer's JSON body when it is an object; anything else is none. */
 export async function recordOfBody(response: Response): Promise<Record<string, unknown> | null> {
   const parsed: unknown = JSON.parse(await response.text());

@@ -135,14 +135,19 @@ describe('DriverVehicleCard', () => {
     expect(screen.getByText('Save vehicle details')).toBeOnTheScreen();
   });
 
-  it('keeps what the captain typed when the stored vehicle arrives later, taking its allowed types', async () => {
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['a typed model', () => fireEvent.changeText(screen.getByLabelText('Model'), 'Hyundai'), { ...STORED, model: 'Hyundai' }],
+    ['a chosen type', () => fireEvent.press(screen.getByRole('radio', { name: /Large/ })), { ...STORED, vehicle_type: 'large' }],
+    ['a plate typed and cleared', () => ['1', ''].forEach((text) => fireEvent.changeText(screen.getByLabelText('Plate number'), text)), { ...STORED, plate: '' }],
+  ])('keeps %s when the stored vehicle arrives later, the other fields and the allowed types from it', async (_case, change, sent) => {
     const stored = deferred<{ status: number; body: string }>();
-    await open({ [VEHICLE]: stored.promise });
-    fireEvent.changeText(screen.getByLabelText('Model'), 'Hyundai');
+    const { server } = await open({ [VEHICLE]: stored.promise, [SAVE]: json(STORED) });
+    change();
     await act(async () => stored.resolve(json({ ...STORED, allowed_types: ['large'] })));
-    expect(screen.getByLabelText('Model')).toHaveProp('value', 'Hyundai');
-    expect(screen.getByLabelText('Colour')).toHaveProp('value', '');
     expect(screen.getByText('✓ You get trips for: Large')).toBeOnTheScreen();
+    await save();
+    const { vehicle_type, model, color, plate } = sent;
+    expect(server.to(SAVE)[0]?.body).toEqual({ vehicle_type, model, color, plate });
   });
 
   it('starts afresh for another token and drops the answers meant for the last one', async () => {

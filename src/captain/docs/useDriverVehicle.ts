@@ -8,7 +8,7 @@ import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
 
-import { allowedTypesOf, EMPTY_FORM, formOf, recordOfBody, vehicleTypesOf, type VehicleForm } from './DriverVehicle';
+import { allowedTypesOf, EMPTY_FORM, formOf, keepTouched, recordOfBody, vehicleTypesOf, type VehicleForm } from './DriverVehicle';
 import { savedMessage, saveFailureMessage } from './vehicleSaveWording';
 
 /** A line already in the language shown. */
@@ -30,8 +30,8 @@ type Held = {
   account: string;
   types: readonly VehicleType[];
   form: VehicleForm;
-  /** The captain changed the form: the stored vehicle no longer replaces it. */
-  touched: boolean;
+  /** The fields the captain changed: the stored vehicle no longer replaces them. */
+  touched: readonly (keyof VehicleForm)[];
   allowedTypes: readonly string[];
   verified: boolean;
   saving: boolean;
@@ -42,7 +42,7 @@ const heldFor = (account: string): Held => ({
   account,
   types: [],
   form: EMPTY_FORM,
-  touched: false,
+  touched: [],
   allowedTypes: [],
   verified: false,
   saving: false,
@@ -89,11 +89,12 @@ export function useDriverVehicle(apiBase: string, token: string): DriverVehicleS
     read('/v1/onboarding/vehicle')
       .then((answer) => {
         if (!answer || !vehicleTicket.isLatest()) return;
-        // What the captain already typed or chose stays: the stored values
-        // would silently undo it.
+        // What the captain already typed or chose stays, field by field: the
+        // stored values would silently undo it, and the fields left alone
+        // must not be saved blank.
         update((held) => ({
           ...held,
-          form: held.touched ? held.form : formOf(answer),
+          form: keepTouched(formOf(answer), held.form, held.touched),
           allowedTypes: allowedTypesOf(answer),
           verified: answer.verified === true,
         }));
@@ -102,7 +103,12 @@ export function useDriverVehicle(apiBase: string, token: string): DriverVehicleS
   }, [apiBase, token, typesRead, vehicleRead, update]);
 
   const edit = useCallback(
-    (field: keyof VehicleForm, value: string) => update((held) => ({ ...held, touched: true, form: { ...held.form, [field]: value } })),
+    (field: keyof VehicleForm, value: string) =>
+      update((held) => ({
+        ...held,
+        touched: held.touched.includes(field) ? held.touched : [...held.touched, field],
+        form: { ...held.form, [field]: value },
+      })),
     [update],
   );
 
