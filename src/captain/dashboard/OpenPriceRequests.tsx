@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { OpenPriceRequest } from '@/app/controllers/PriceRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { keepHeldRecords } from '@/foundation/api/keepHeldRecords';
-import { itemsOf, textOf } from '@/foundation/api/readList';
+import { itemsOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
@@ -22,7 +22,7 @@ export const OPEN_REQUESTS_POLL_MS = 10_000;
 export type OpenPriceRequestsProps = { apiBase: string; token: string; active: boolean };
 
 /** Only requests with an id can be answered; the rest of a malformed item is read leniently when drawn. */
-const listed = (answer: unknown) => itemsOf<OpenPriceRequest>(answer).filter((item) => textOf(item.id));
+const listed = (answer: unknown) => itemsOf<OpenPriceRequest>(answer, 'id');
 
 /**
  * The customers' named prices on the captain's dashboard: loaded at once and

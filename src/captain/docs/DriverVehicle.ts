@@ -21,11 +21,12 @@ export const EMPTY_FORM: VehicleForm = { vehicle_type: '', model: '', color: '',
 
 /** The rows that name a code, with the fields the chips draw. */
 export function vehicleTypesOf(answer: unknown): VehicleType[] {
-  return itemsOf<Record<string, unknown>>(answer).flatMap((item) => {
-    const code = textOf(item.code);
-    if (!code) return [];
-    return [{ code, name: textOf(item.name) ?? code, icon: textOf(item.icon) ?? '', seats: finiteOf(item.seats, COUNT) ?? 0 }];
-  });
+  return itemsOf<Record<string, unknown> & { code: string }>(answer, 'code').map(({ code, ...item }) => ({
+    code,
+    name: textOf(item.name) ?? code,
+    icon: textOf(item.icon) ?? '',
+    seats: finiteOf(item.seats, COUNT) ?? 0,
+  }));
 }
 
 /** The allowed types of an answer: its codes that are text, none when missing. */

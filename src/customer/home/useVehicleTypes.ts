@@ -10,12 +10,11 @@ import { quietGet } from './homeRequest';
 
 /** The rows that name a code, their other fields in the types the sheet draws with. */
 function vehicleTypesOf(answer: unknown): VehicleType[] {
-  return itemsOf<Record<string, unknown>>(answer).flatMap((item) => {
-    const code = textOf(item.code);
-    if (!code) return [];
+  return itemsOf<Record<string, unknown> & { code: string }>(answer, 'code').map((item) => {
+    const { code } = item;
     const type: VehicleType = { code, name: textOf(item.name) ?? code, icon: textOf(item.icon) ?? '', seats: finiteOf(item.seats, COUNT) ?? 0 };
     const rate = finiteOf(item.worker_hourly_rate);
-    return [rate === undefined ? type : { ...type, worker_hourly_rate: rate }];
+    return rate === undefined ? type : { ...type, worker_hourly_rate: rate };
   });
 }
 

@@ -13,6 +13,16 @@ describe('itemsOf', () => {
     expect(itemsOf(answer)).toEqual(expected);
   });
 
+  it.each([
+    ['drops items without a text id', [{ id: 'a' }, { id: 7 }, {}, { id: '' }, { id: null }, { id: 'b' }], 'id', ['a', 'b']],
+    ['keeps the first of repeated ids', [{ id: 'a', n: 1 }, { id: 'b' }, { id: 'a', n: 2 }], 'id', ['a', 'b']],
+    ['reads the key it is given', [{ trip_id: 't1' }, { id: 't2' }, { trip_id: 't1' }], 'trip_id', ['t1']],
+  ])('%s', (_case, items, key, ids) => {
+    const kept = itemsOf<Record<string, unknown>>({ items }, key);
+    expect(kept.map((item) => item[key])).toEqual(ids);
+    expect(kept[0]).toBe(items[0]);
+  });
+
   it('keeps a long list whole', () => {
     const items = Array.from({ length: 50_000 }, (_, i) => ({ id: String(i) }));
     expect(itemsOf({ items })).toHaveLength(50_000);

@@ -3,17 +3,30 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The records of a list; anything else in it (null, a number, a text, an array) is dropped. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+/**
+ * The records of a list; anything else in it (null, a number, a text, an
+ * array) is dropped. A list drawn keyed names its `key` field: a record whose
+ * key is not a text that says something is dropped, and of records sharing a
+ * key only the first is kept, so no two rows are mixed up or lost under one key.
+ */
+export function recordsOf<T extends object>(list: unknown, key?: string): T[] {
+  const records = Array.isArray(list) ? list.filter(isRecord) : [];
+  if (key === undefined) return records as T[];
+  const seen = new Set<string>();
+  return records.filter((record) => {
+    const id = record[key];
+    if (typeof id !== 'string' || id === '' || seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  }) as T[];
 }
 
 /**
  * The records of a list answer: the `items` of an object, or a bare array.
- * A missing or malformed list counts as empty.
+ * A missing or malformed list counts as empty; `key` is as for `recordsOf`.
  */
-export function itemsOf<T extends object>(answer: unknown): T[] {
-  return recordsOf<T>(isRecord(answer) ? answer.items : answer);
+export function itemsOf<T extends object>(answer: unknown, key?: string): T[] {
+  return recordsOf<T>(isRecord(answer) ? answer.items : answer, key);
 }
 
 /** `value` when it is text, else `undefined`. */

@@ -85,7 +85,7 @@ export function CaptainRideCard({ ride, codes, onTypeCode, onBoard, onDepart, on
   const seats = finiteOf(ride.seats, COUNT) ?? 0;
   const booked = seats - (finiteOf(ride.seats_left, COUNT) ?? seats);
   const summary = t('{booked}/{seats} محجوز · {price}/مقعد', { booked, seats, price: formatSYP(finiteOf(ride.price_per_seat) ?? 0) });
-  const bookings = recordsOf<SharedBooking>(ride.bookings).filter((booking) => textOf(booking.trip_id) && booking.status !== 'cancelled');
+  const bookings = recordsOf<SharedBooking>(ride.bookings, 'trip_id').filter((booking) => booking.status !== 'cancelled');
   const departed = ride.status === 'departed';
 
   return (

@@ -97,6 +97,23 @@ describe('IntercityCaptain', () => {
     expect(screen.getByText('Anyone not on board at departure is marked absent and their booking is cancelled.')).toBeOnTheScreen();
   });
 
+  it('draws the first of rides, bookings and cities sharing an id and none without one', async () => {
+    await mount({
+      [CITIES]: json({ items: [...cities, { id: 'damascus', name: 'الشام' }, { name: 'حماة' }] }),
+      [MINE]: json({
+        items: [
+          ride({ bookings: [booking(), booking({ name: 'نسخة' }), booking({ trip_id: undefined, name: 'بلا رقم' })] }),
+          ride({ from: 'حمص' }),
+          ride({ id: undefined, from: 'طرطوس' }),
+        ],
+      }),
+    });
+    expect(screen.getAllByText('2/4 booked · 25,000 SYP/seat')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Boarded' })).toHaveLength(1);
+    expect(within(screen.getByLabelText('From')).getAllByRole('button')).toHaveLength(2);
+    expect(screen.queryByText(/حمص|طرطوس|نسخة|بلا رقم|الشام|حماة/)).toBeNull();
+  });
+
   it('dials a traveller with only the digits of the number', async () => {
     await mount({ [MINE]: json({ items: [ride()] }) });
     fireEvent.press(screen.getByRole('link', { name: '+963 912-345-678' }));

@@ -116,6 +116,12 @@ describe('IntercityPassenger', () => {
     expect(screen.queryByText(/ملغى|بلا رحلة/)).toBeNull();
   });
 
+  it('draws the first of bookings sharing a trip id and none without one', async () => {
+    await mount({ [MINE]: json({ items: [booking(), booking({ confirm_code: '9999' }), booking({ trip_id: undefined, confirm_code: '7777' })] }) });
+    expect(screen.getByText('4821')).toBeOnTheScreen();
+    expect(screen.queryByText(/9999|7777/)).toBeNull();
+  });
+
   it('hands the meeting point to directions and the captain’s digits to the dialler', async () => {
     await mount({ [MINE]: json({ items: [booking()] }) });
     await press('Directions to meeting point');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getErrorMessage } from '@/foundation/api/errorWording';
-import { itemsOf, textOf } from '@/foundation/api/readList';
+import { itemsOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { confirmAction } from '@/foundation/device/confirmAction';
@@ -39,8 +39,8 @@ const FIRST_FORM: PostForm = { from: null, to: null, day: 0, time: '08:00', seat
 const typedNumber = (typed: string) => Number(latinDigits(typed.trim()));
 
 /** Only records that can be keyed and acted on. */
-const citiesOf = (answer: unknown) => itemsOf<TravelCity>(answer).filter((city) => textOf(city.id));
-const ridesOf = (answer: unknown) => itemsOf<SharedRide>(answer).filter((ride) => textOf(ride.id));
+const citiesOf = (answer: unknown) => itemsOf<TravelCity>(answer, 'id');
+const ridesOf = (answer: unknown) => itemsOf<SharedRide>(answer, 'id');
 
 const ridePath = (rideId: string) => `/v1/tracking/shared/rides/${encodeURIComponent(rideId)}`;
 

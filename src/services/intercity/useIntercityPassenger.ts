@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { COUNT } from '@/foundation/api/numberRanges';
-import { finiteOf, itemsOf, textOf } from '@/foundation/api/readList';
+import { finiteOf, itemsOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
@@ -14,9 +14,9 @@ import type { SharedBooking } from './SharedBooking';
 import type { SharedRide, TravelCity } from './SharedRide';
 import { hasDigit, toIntl } from './toIntl';
 
-const citiesOf = (answer: unknown) => itemsOf<TravelCity>(answer).filter((city) => textOf(city.id));
-const ridesOf = (answer: unknown) => itemsOf<SharedRide>(answer).filter((ride) => textOf(ride.id));
-const bookingsOf = (answer: unknown) => itemsOf<SharedBooking>(answer).filter((booking) => textOf(booking.trip_id));
+const citiesOf = (answer: unknown) => itemsOf<TravelCity>(answer, 'id');
+const ridesOf = (answer: unknown) => itemsOf<SharedRide>(answer, 'id');
+const bookingsOf = (answer: unknown) => itemsOf<SharedBooking>(answer, 'trip_id');
 
 export type BookingForm = { rideId: string | null; seats: number; forOther: boolean; name: string; number: string };
 

@@ -122,6 +122,12 @@ describe('MedicalServices', () => {
     absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
   });
 
+  it('draws the first of providers sharing an id and none without one', async () => {
+    await open({ [SEARCH('lab')]: json({ items: [provider('p1'), provider('p1', { name: 'نسخة' }), provider('p3', { id: undefined, name: 'بلا رقم' })] }) });
+    expect(screen.getAllByRole('button', { name: 'مزوّد p1' })).toHaveLength(1);
+    expect(screen.queryByText(/نسخة|بلا رقم/)).toBeNull();
+  });
+
   it('applies only the latest search when the category changes before an answer', async () => {
     const labs = deferred<{ status: number; body: string }>();
     await open({ [SEARCH('lab')]: labs.promise, [SEARCH('clinic')]: json({ items: [provider('clinic')] }) });

@@ -51,7 +51,7 @@ export function useMedicalBookings(api: ApiCall, apiBase: string, token: string,
       if (!ticket.isLatest()) return;
       const checkedAt = Date.now();
       setHeld((current) => {
-        const bookings = keepHeldRecords(current.bookings, itemsOf<MedicalBooking>(answer));
+        const bookings = keepHeldRecords(current.bookings, itemsOf<MedicalBooking>(answer, 'id'));
         return bookings === current.bookings ? current : { bookings, checkedAt };
       });
     };

@@ -123,7 +123,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
     };
     const query = new URLSearchParams({ lat: String(lat), lng: String(lng), category });
     api(`/v1/tracking/medical/providers?${query.toString()}`).then(
-      (answer) => land(itemsOf<MedicalProvider>(answer)),
+      (answer) => land(itemsOf<MedicalProvider>(answer, 'id')),
       // A failed search reads as no providers, with no error line.
       () => land([]),
     );
@@ -160,7 +160,7 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
       const ticket = serviceLoads.begin();
       api(`/v1/tracking/medical/providers/${encodeURIComponent(chosen.id)}/services`).then(
         (answer) => {
-          if (ticket.isLatest()) setServices(itemsOf<MedicalService>(answer));
+          if (ticket.isLatest()) setServices(itemsOf<MedicalService>(answer, 'id'));
         },
         (failure: unknown) => {
           if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تحميل الخدمات.'));

@@ -43,7 +43,7 @@ export function MembershipCard({ membership, onCancel }: MembershipCardProps) {
   const group = textOf(membership.group_name);
   const car = [isolate(textOf(membership.vehicle) ?? ''), textOf(membership.vehicle_plate)].filter(Boolean).join(' · ');
   const phone = telLink(membership.driver_phone);
-  const runs = recordsOf<MemberRun>(membership.today).filter((run) => textOf(run.run_id));
+  const runs = recordsOf<MemberRun>(membership.today, 'run_id');
   return (
     <ServiceCard>
       <View style={styles.spread}>

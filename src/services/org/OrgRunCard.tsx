@@ -119,11 +119,9 @@ export const OrgRunCard = memo(function OrgRunCard({ run, busy, onStart, onFinis
         <Text style={styles.title}>{outbound ? t('ذهاب إلى {org}', { org }) : t('رجعة من {org}', { org })}</Text>
       </View>
       <Text style={styles.small}>{details}</Text>
-      {recordsOf<RunStop>(run.stops)
-        .filter((stop) => textOf(stop.member_id))
-        .map((stop) => (
-          <StopRow key={stop.member_id} run={run} stop={stop} started={started} disabled={disabled} onStop={onStop} />
-        ))}
+      {recordsOf<RunStop>(run.stops, 'member_id').map((stop) => (
+        <StopRow key={stop.member_id} run={run} stop={stop} started={started} disabled={disabled} onStop={onStop} />
+      ))}
       {outbound && started && orgLat !== undefined && orgLng !== undefined ? (
         <LinkButton label={t('الطريق إلى {org}', { org })} icon="flag" onPress={() => void openDirections(orgLat, orgLng).catch(() => undefined)} />
       ) : null}

@@ -147,6 +147,23 @@ describe('OrgSubscriptions', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
+  it('draws the first of memberships, runs and invoices sharing an id and none without one', async () => {
+    const invoice = (id: string | undefined, period: string) => ({ id, rider_name: 'رنا', org_name: 'مدرسة الأمل', period, amount: 150000, currency: 'SYP', status: 'paid' });
+    await mount({
+      [MEMBERS]: json({
+        items: [
+          membership({ today: [memberRun({ run_id: 'run1' }), memberRun({ run_id: 'run1', direction: 'from' }), memberRun({ run_id: undefined, direction: 'from' })] }),
+          membership({ rider_name: 'نسخة' }),
+          membership({ id: undefined, rider_name: 'بلا رقم' }),
+        ],
+      }),
+      [INVOICES]: json({ items: [invoice('i1', 'آذار'), invoice('i1', 'نيسان'), invoice(undefined, 'أيار')] }),
+    });
+    expect(screen.getAllByRole('button', { name: 'Cancel subscription' })).toHaveLength(1);
+    expect(screen.queryByText(/نسخة|بلا رقم|Return trip|نيسان|أيار/)).toBeNull();
+    expect(screen.getByText(/آذار/)).toBeOnTheScreen();
+  });
+
   it('dials the captain', async () => {
     await mount({ [MEMBERS]: json({ items: [membership()] }) });
     await press('Call');

@@ -14,7 +14,7 @@ import type { OrgRun, StopStatus } from './OrgRun';
 
 export const ORG_RUNS_POLL_MS = 60_000;
 
-const runsOf = (answer: unknown) => itemsOf<OrgRun>(answer).filter((run) => textOf(run.id));
+const runsOf = (answer: unknown) => itemsOf<OrgRun>(answer, 'id');
 const runPath = (runId: string) => `/v1/b2b/driver/runs/${encodeURIComponent(runId)}`;
 
 /**

@@ -26,13 +26,11 @@ const LOCATION_REFUSED = 'نحتاج إذن الموقع لنعرف من وين 
 
 type BusyAction = 'code' | 'loc' | 'join' | 'cancel';
 
-const withId = <T extends { id: string }>(list: T[]) => list.filter((record) => textOf(record.id));
-
 function joinInfoOf(answer: unknown): OrgJoinInfo {
   const org = isRecord(answer) && isRecord(answer.org) ? answer.org : {};
   return {
     org: { kind: textOf(org.kind) ?? '', name: textOf(org.name) ?? '' },
-    plans: withId(recordsOf<OrgPlan>(isRecord(answer) ? answer.plans : undefined)),
+    plans: recordsOf<OrgPlan>(isRecord(answer) ? answer.plans : undefined, 'id'),
   };
 }
 
@@ -67,8 +65,8 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
     try {
       const [members, bills] = await Promise.all([call<unknown>('/v1/b2b/me/memberships'), call<unknown>('/v1/b2b/me/invoices')]);
       if (!ticket.isLatest()) return;
-      setMemberships((held) => keepHeldRecords(held, withId(itemsOf<Membership>(members))));
-      setInvoices((held) => keepHeldRecords(held, withId(itemsOf<OrgInvoice>(bills))));
+      setMemberships((held) => keepHeldRecords(held, itemsOf<Membership>(members, 'id')));
+      setInvoices((held) => keepHeldRecords(held, itemsOf<OrgInvoice>(bills, 'id')));
     } catch {
       // The lists keep their last content.
     }

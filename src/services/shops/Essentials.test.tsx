@@ -216,6 +216,17 @@ describe("Essentials: the customer's orders", () => {
     expect(screen.queryByText('Shop d6')).toBeNull();
   });
 
+  it('draws the first of orders and shops sharing an id and none without one', async () => {
+    serve({
+      [MINE]: json({ items: [order('o1', { status: 'placed' }), order('o1', { status: 'placed', shop_name: 'Copy' }), order('o9', { id: undefined, status: 'placed', shop_name: 'No id' })] }),
+      [SEARCH('gas')]: json({ items: [...SHOPS, { ...SHOPS[0], name: 'Copy shop' }, { ...SHOPS[1], id: undefined, name: 'Shop without id' }] }),
+    });
+    await shown();
+    expect(screen.getAllByRole('button', { name: 'Cancel order' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Amin Gas' })).toBeTruthy();
+    expect(screen.queryByText(/Copy|No id|Shop without id/)).toBeNull();
+  });
+
   it('cancels once for two taps without asking and refreshes', async () => {
     const held = deferred<{ status: number; body?: string }>();
     const server = serve({ [MINE]: json({ items: ORDERS.slice(0, 1) }), 'POST /api/v1/tracking/shops/orders/o1/cancel': () => held.promise });

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { Colors, Typography } from '@/foundation/theme/tokens';
 import { serviceListStyle } from '@/services/ui/serviceListStyle';
@@ -16,7 +15,7 @@ import type { ShopOrder } from './Shop';
 import { ShopFinder } from './ShopFinder';
 import { useEssentials } from './useEssentials';
 
-const keyOf = (order: ShopOrder, index: number) => textOf(order.id) ?? `at-${index}`;
+const keyOf = (order: ShopOrder) => order.id;
 
 /**
  * The partner shops' screen of the services tab: the panels of the shops the
@@ -31,9 +30,7 @@ export function Essentials({ apiBase, token }: ServiceProps) {
     ({ item }) => <ActiveShopOrderCard order={item} apiBase={apiBase} token={token} onCancel={cancel} />,
     [apiBase, token, cancel],
   );
-  const owned = view.ownedShops.map((shop) =>
-    textOf(shop.id) ? <MyShop key={shop.id} shop={shop} apiBase={apiBase} token={token} onChanged={view.refresh} /> : null,
-  );
+  const owned = view.ownedShops.map((shop) => <MyShop key={shop.id} shop={shop} apiBase={apiBase} token={token} onChanged={view.refresh} />);
   return (
     <FlatList
       data={view.activeOrders}
@@ -41,11 +38,11 @@ export function Essentials({ apiBase, token }: ServiceProps) {
       renderItem={renderOrder}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={serviceListStyle.content}
-      ListHeaderComponent={owned.some(Boolean) ? <View style={serviceListStyle.block}>{owned}</View> : null}
+      ListHeaderComponent={owned.length > 0 ? <View style={serviceListStyle.block}>{owned}</View> : null}
       ListFooterComponent={
         <View style={serviceListStyle.block}>
-          {view.deliveredOrders.map((order, index) => (
-            <DeliveredShopOrderCard key={keyOf(order, index)} order={order} apiBase={apiBase} token={token} onRate={view.rate} />
+          {view.deliveredOrders.map((order) => (
+            <DeliveredShopOrderCard key={order.id} order={order} apiBase={apiBase} token={token} onRate={view.rate} />
           ))}
           {view.success ? (
             <Text accessibilityRole="alert" style={[styles.line, styles.success]}>

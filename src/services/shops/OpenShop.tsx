@@ -50,7 +50,7 @@ function sectionsOf(products: readonly ShopProduct[]): Section[] {
   return sections;
 }
 
-const keyOf = (product: ShopProduct, index: number) => textOf(product.id) ?? `at-${index}`;
+const keyOf = (product: ShopProduct) => product.id;
 
 const renderSection = ({ section }: { section: SectionListData<ShopProduct, Section> }) =>
   section.title ? <Text style={styles.section}>{section.title}</Text> : null;

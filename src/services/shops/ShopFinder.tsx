@@ -72,7 +72,7 @@ export const ShopFinder = memo(function ShopFinder({ place, category, onCategory
       </ScrollView>
       {place.place && shops === null ? <Text style={styles.sub}>{t('عم ندوّر…')}</Text> : null}
       {shops?.length === 0 ? <Text style={styles.sub}>{t('ما في محلات شريكة قريبة منك بهالفئة بعد.')}</Text> : null}
-      {shops?.map((shop, index) => <ShopCard key={textOf(shop.id) ?? `at-${index}`} shop={shop} onOpen={onOpen} />)}
+      {shops?.map((shop) => <ShopCard key={shop.id} shop={shop} onOpen={onOpen} />)}
     </View>
   );
 });

@@ -99,7 +99,7 @@ export function useEssentials(apiBase: string, token: string): Essentials {
       setOrderError(null);
       api(`/v1/tracking/shops/${encodeURIComponent(shop.id)}/products`).then(
         (answer) => {
-          if (ticket.isLatest()) setProducts(itemsOf<ShopProduct>(answer));
+          if (ticket.isLatest()) setProducts(itemsOf<ShopProduct>(answer, 'id'));
         },
         (failure: unknown) => {
           if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تحميل المنتجات.'));

@@ -37,8 +37,8 @@ export function useShopOrders(api: ApiCall, account: string): ShopOrders {
 
   const refresh = useCallback(async () => {
     const ticket = latest.begin();
-    const landOrders = (answer: unknown) => setOrders((held) => keepHeldRecords(held, itemsOf<ShopOrder>(answer)));
-    const landShops = (answer: unknown) => setOwnedShops((held) => keepHeldRecords(held, itemsOf<Shop>(answer)));
+    const landOrders = (answer: unknown) => setOrders((held) => keepHeldRecords(held, itemsOf<ShopOrder>(answer, 'id')));
+    const landShops = (answer: unknown) => setOwnedShops((held) => keepHeldRecords(held, itemsOf<Shop>(answer, 'id')));
     try {
       const mine = await api('/v1/tracking/shops/orders/mine');
       if (!ticket.isLatest()) return;

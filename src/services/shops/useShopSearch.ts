@@ -26,7 +26,7 @@ export function useShopSearch(api: ApiCall, account: string, place: CustomerPlac
     const query = new URLSearchParams({ lat: String(lat), lng: String(lng), category });
     api(`/v1/tracking/shops?${query.toString()}`).then(
       (answer) => {
-        if (ticket.isLatest()) setFound({ key, shops: itemsOf<Shop>(answer) });
+        if (ticket.isLatest()) setFound({ key, shops: itemsOf<Shop>(answer, 'id') });
       },
       () => {
         if (ticket.isLatest()) setFound({ key, shops: [] });

@@ -79,6 +79,20 @@ describe('SupportCenter lists', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the first of tickets and messages sharing an id and none without one', async () => {
+    const inboxMessage = (id: string | undefined, title: string) => ({ id, title, body: 'b', created_at: AT });
+    serve({
+      [LIST]: json({ items: [ticket('t1'), ticket('t1', { last_message: 'Second t1' }), ticket('t3', { id: undefined, last_message: 'No id' })] }),
+      [INBOX]: json({ items: [inboxMessage('n1', 'First n1'), inboxMessage('n1', 'Second n1'), inboxMessage(undefined, 'No id either')] }),
+    });
+    await open();
+    expect(screen.getByText('Last of t1')).toBeTruthy();
+    expect(screen.queryByText(/Second t1|No id/)).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'Wexa messages' }));
+    expect(screen.getByText('First n1')).toBeTruthy();
+    expect(screen.queryByText(/Second n1|No id either/)).toBeNull();
+  });
+
   it.each([
     ['tickets', 'No requests yet.'],
     ['inbox', 'No messages.'],

@@ -27,8 +27,8 @@ export function TicketThread({ centre, ticket }: { centre: SupportCenterState; t
         {tripId ? <Text style={styles.status}>{t('رقم الرحلة: {id}…', { id: isolate(tripId.slice(0, 8)) })}</Text> : null}
         {label ? <Text style={styles.status}>{t(label)}</Text> : null}
       </View>
-      {recordsOf<TicketMessage>(ticket.messages).map((message, index) => (
-        <Bubble key={textOf(message.id) ?? index} message={message} />
+      {recordsOf<TicketMessage>(ticket.messages, 'id').map((message) => (
+        <Bubble key={message.id} message={message} />
       ))}
       {ticket.status === 'closed' ? (
         <Text style={styles.closed}>{t('هذا الطلب مغلق. يمكنك فتح طلب جديد.')}</Text>

@@ -104,8 +104,8 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
     try {
       const [list, messages] = await Promise.all([api('/v1/support/tickets'), api('/v1/support/inbox')]);
       if (!answer.isLatest()) return;
-      setTickets((held) => keepHeldRecords(held, itemsOf<SupportTicket>(list)));
-      setInbox((held) => keepHeldRecords(held, itemsOf<InboxMessage>(messages)));
+      setTickets((held) => keepHeldRecords(held, itemsOf<SupportTicket>(list, 'id')));
+      setInbox((held) => keepHeldRecords(held, itemsOf<InboxMessage>(messages, 'id')));
     } catch (failure) {
       if (answer.isLatest()) setError(supportError(failure));
     }

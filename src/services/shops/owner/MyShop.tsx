@@ -41,8 +41,8 @@ export const MyShop = memo(function MyShop({ shop, apiBase, token, onChanged }: 
         </Pressable>
       </View>
       {panel.orders.length === 0 ? <Text style={styles.sub}>{t('ما في طلبات جديدة.')}</Text> : null}
-      {panel.orders.map((order, index) => (
-        <IncomingOrderRow key={textOf(order.id) ?? `at-${index}`} order={order} onAccept={panel.accept} onReject={panel.reject} />
+      {panel.orders.map((order) => (
+        <IncomingOrderRow key={order.id} order={order} onAccept={panel.accept} onReject={panel.reject} />
       ))}
       <Pressable accessibilityRole="button" {...ariaState('button', { expanded: panel.editing })} onPress={panel.toggleEditor} style={styles.link}>
         <Text style={styles.linkText}>{panel.editing ? t('إخفاء المنتجات') : t('منتجاتي وأسعاري')}</Text>

@@ -92,12 +92,12 @@ export function ShopProducts({ products, onSave, onToggle }: ShopProductsProps) 
   return (
     <View style={styles.block}>
       {products.length === 0 ? <Text style={styles.sub}>{t('ما في منتجات بعد. أضف أول منتج مع سعره.')}</Text> : null}
-      {products.map((product, index) => {
+      {products.map((product) => {
         if (form && form.for !== 'new' && form.for.id === product.id) return <View key={product.id}>{formView}</View>;
         const available = product.available !== false;
         const unit = textOf(product.unit);
         return (
-          <View key={textOf(product.id) ?? `at-${index}`} style={styles.row}>
+          <View key={product.id} style={styles.row}>
             <View style={[styles.grow, !available && styles.dimmed]}>
               <Text style={styles.text}>{`${isolate(textOf(product.name) ?? '')}${unit ? ` · ${isolate(unit)}` : ''}`}</Text>
               <Text style={styles.sub}>{`${formatSYP(finiteOf(product.price) ?? 0)}${available ? '' : ` · ${t('غير متوفر')}`}`}</Text>

@@ -60,7 +60,7 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
 
   const loadOrders = useCallback(async () => {
     const ticket = orderLoads.begin();
-    const land = (answer: unknown) => setOrders((held) => keepHeldRecords(held, itemsOf<ShopOrder>(answer)));
+    const land = (answer: unknown) => setOrders((held) => keepHeldRecords(held, itemsOf<ShopOrder>(answer, 'id')));
     try {
       const answer = await api(`${base}/orders`);
       if (ticket.isLatest()) land(answer);
@@ -128,7 +128,7 @@ export function useMyShop(shop: Shop, apiBase: string, token: string, onChanged:
     const ticket = productLoads.begin();
     api(`${base}/products?all=1`).then(
       (answer) => {
-        if (ticket.isLatest()) setProducts(itemsOf<ShopProduct>(answer));
+        if (ticket.isLatest()) setProducts(itemsOf<ShopProduct>(answer, 'id'));
       },
       (failure: unknown) => {
         if (ticket.isLatest()) setError(getErrorMessage(failure, 'تعذّر تحميل المنتجات.'));
