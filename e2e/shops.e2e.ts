@@ -29,6 +29,9 @@ const CLOSED_SHOP = 'غاز الشام';
 const CYLINDER = 'جرة غاز منزلية (جرة)';
 const REGULATOR = 'منظّم غاز (قطعة)';
 
+/** A shop's card in the search, whose name reads on with what the card shows. */
+const shopCard = (page: Page, shop: string) => page.getByRole('button', { name: new RegExp(`^${shop} `) });
+
 /** A signed-in customer app on the shops view, its page clock under the test's hand. */
 async function openEssentials(context: BrowserContext, origin: string, state: StandInState, userId: string): Promise<Page> {
   await context.grantPermissions(['geolocation'], { origin });
@@ -46,7 +49,7 @@ async function openEssentials(context: BrowserContext, origin: string, state: St
 }
 
 async function orderFromShop(page: Page, presses: string[]): Promise<void> {
-  await page.getByRole('button', { name: SHOP, exact: true }).click();
+  await shopCard(page, SHOP).click();
   for (const product of presses) await page.getByRole('button', { name: `+ ${product}`, exact: true }).click();
   await page.getByRole('button', { name: /^Order \(/ }).click();
   await page.getByText(`Your order reached \u2068${SHOP}\u2069 ✓ Once they accept it, the captain sets off.`).waitFor();
@@ -57,10 +60,11 @@ export const shopsTests: BrowserTest[] = [
     name: 'partner shops: a customer orders, the owner accepts, the captain photographs the receipt and delivers, and the customer reads the invoice and rates',
     async run({ context, origin, state, newContext }) {
       const customer = await openEssentials(context, origin, state, 'u-customer');
-      await customer.getByRole('button', { name: SHOP, exact: true }).waitFor();
-      expectEqual(await customer.getByRole('button', { name: CLOSED_SHOP, exact: true }).getAttribute('aria-disabled'), 'true', 'the closed shop');
+      await shopCard(customer, SHOP).waitFor();
+      const closed = customer.getByRole('button', { name: new RegExp(`^${CLOSED_SHOP} .* · Closed now$`) });
+      expectEqual(await closed.getAttribute('aria-disabled'), 'true', 'the closed shop, read with its reason');
 
-      await customer.getByRole('button', { name: SHOP, exact: true }).click();
+      await shopCard(customer, SHOP).click();
       await customer.getByText('125,000 SYP').waitFor();
       expectEqual(await customer.getByText('125,000 SYP').evaluate((node) => getComputedStyle(node).textDecorationLine), 'line-through', 'the price under a sale');
       await customer.getByText('110,000 SYP').waitFor();

@@ -2,6 +2,7 @@ import { DIRECTIONAL_GLYPHS, PLAIN_GLYPHS } from '@/foundation/theme/glyphs';
 import { installGlyphs } from '@/foundation/theme/Icon';
 
 import { alertFake } from './fakes/alert';
+import { announceFake } from './fakes/announce';
 import { buildConfigFake } from './fakes/buildConfig';
 import { buildNumberFake } from './fakes/buildNumber';
 import { cameraFake } from './fakes/camera';
@@ -48,6 +49,7 @@ beforeEach(() => {
   directionFake.reset();
   restartFake.reset();
   alertFake.reset();
+  announceFake.reset();
   buildNumberFake.reset();
   cameraFake.reset();
   clipboardFake.reset();

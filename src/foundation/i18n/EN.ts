@@ -852,6 +852,7 @@ export const EN: Readonly<Record<string, string>> = {
   'الرحلة {id}': 'Trip {id}',
 
   // The services tab and its shared widgets.
+  'لقينا {count}': 'Found {count}',
   'حاجيات': 'Essentials',
   'طبي': 'Medical',
   'اشتراكات': 'Subscriptions',
@@ -942,6 +943,10 @@ export const EN: Readonly<Record<string, string>> = {
   'تم إنشاء اشتراكك اليومي. سنعيّن لك كابتناً مناسباً فور توفّره.':
     "Your daily subscription is set up. We'll assign a suitable captain as soon as one is available.",
   // Medical services
+  'مزوّد واحد': '1 provider',
+  'مزوّدين': '2 providers',
+  '{n} مزوّدين': '{n} providers',
+  '{n} مزوّد': '{n} providers',
   'اليوم': 'Today',
   'اليوم المناسب': 'Preferred day',
   'بكرا': 'Tomorrow',
@@ -1004,6 +1009,10 @@ export const EN: Readonly<Record<string, string>> = {
   'ما في مدن مفعّلة للسفر بعد.': 'No cities are open for travel yet.',
   'ما في رحلات بالأسبوع الجاي على هالطريق. جرّب بعدين.': 'No trips on this route in the coming week. Try again later.',
   // Partner shops: ordering, the owner's panel, invoices and receipts.
+  'محل واحد': '1 shop',
+  'محلين': '2 shops',
+  '{n} محلات': '{n} shops',
+  '{n} محل': '{n} shops',
   'بانتظار المحل': 'Waiting for the shop',
   'المحل جهّز، الكابتن بالطريق': 'Shop ready, captain on the way',
   'وصل ✓': 'Delivered ✓',

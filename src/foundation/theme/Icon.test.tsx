@@ -7,10 +7,11 @@ import { __iconData as Bus } from 'lucide-react-native/icons/bus';
 import { __iconData as ChevronLeft } from 'lucide-react-native/icons/chevron-left';
 import { __iconData as ChevronRight } from 'lucide-react-native/icons/chevron-right';
 import { __iconData as MapPin } from 'lucide-react-native/icons/map-pin';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { drawnGlyphs, outlinesOf, theGlyph } from '../../../test/glyphs';
 import { inLanguage } from '../../../test/language';
+import { spokenName } from '../../../test/spokenName';
 
 import { DIRECTIONAL_GLYPHS, PLAIN_GLYPHS } from './glyphs';
 import { Icon, type IconName } from './Icon';
@@ -37,6 +38,26 @@ describe('Icon', () => {
   it('passes size, colour and stroke to the glyph', () => {
     render(<Icon name="pin" size={30} color="#123456" strokeWidth={1.5} />);
     expect(theGlyph(MapPin)).toMatchObject({ size: 30, color: '#123456', strokeWidth: 1.5 });
+  });
+
+  it('reads as an image of its label, which names a control it is the only content of', () => {
+    render(
+      <Pressable accessibilityRole="button" onPress={() => {}}>
+        <Icon name="pin" label="My location" />
+      </Pressable>,
+    );
+    expect(screen.getByLabelText('My location')).toHaveProp('accessibilityRole', 'image');
+    expect(spokenName(screen.getByRole('button'))).toBe('My location');
+  });
+
+  it('is left out by screen readers without a label', () => {
+    render(
+      <Pressable accessibilityRole="button" onPress={() => {}}>
+        <Icon name="pin" />
+      </Pressable>,
+    );
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(spokenName(screen.getByRole('button'))).toBe('');
   });
 
   it('draws both members of a sharing pair with one glyph', () => {

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { isRTL } from '@/foundation/i18n/language';
 import { Glyph } from '@/platform/glyph';
 import type { GlyphDrawing } from '@/platform/glyph/types';
@@ -16,6 +18,13 @@ export type IconProps = {
   strokeWidth?: number;
   /** Paints the glyph's inside too (a filled star); outline only by default. */
   fill?: string;
+  /**
+   * What the icon says where nothing beside it says it (the star of a
+   * rating): it then reads as an image of that name, which also names a
+   * control it is the only content of. Without it the icon is decoration,
+   * which screen readers pass over.
+   */
+  label?: string;
 };
 
 type PlainTable = Readonly<Partial<Record<PlainIconName, GlyphDrawing>>>;
@@ -43,8 +52,15 @@ export function glyphFor(name: string | null | undefined): GlyphDrawing | null {
   return null;
 }
 
-export function Icon({ name, size = 18, color = Colors.text, strokeWidth = 2, fill }: IconProps) {
+export function Icon({ name, size = 18, color = Colors.text, strokeWidth = 2, fill, label }: IconProps) {
   const drawing = glyphFor(name);
   if (!drawing) return null;
-  return <Glyph drawing={drawing} size={size} color={color} strokeWidth={strokeWidth} fill={fill} />;
+  const glyph = <Glyph drawing={drawing} size={size} color={color} strokeWidth={strokeWidth} fill={fill} />;
+  if (!label) return glyph;
+  // Not a stop of its own: a control around it reads the name as part of its own.
+  return (
+    <View accessibilityRole="image" accessibilityLabel={label}>
+      {glyph}
+    </View>
+  );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { AppLanguage } from '@/foundation/i18n/language';
 
 import { alertFake } from '../../../test/fakes/alert';
+import { announceFake } from '../../../test/fakes/announce';
 import { linkingFake } from '../../../test/fakes/linking';
 import { shareFake } from '../../../test/fakes/share';
 import { inLanguage } from '../../../test/language';
@@ -157,6 +158,17 @@ describe('IntercityPassenger', () => {
     expect(screen.getByText('No trips on this route in the coming week. Try again later.')).toBeOnTheScreen();
     await choose('From', 'حمص');
     expect(server.to(searchKey('homs', 'aleppo'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['the rides found', [ride(), ride({ id: 'r2' })], 'Found 2 trips'],
+    ['that none were found', [], 'No trips on this route in the coming week. Try again later.'],
+  ])('tells a screen reader %s once the search answers, and nothing before', async (_case, items, said) => {
+    await mount({ [SEARCH]: json({ items }) });
+    await choose('From', 'دمشق');
+    expect(announceFake.said).toEqual([]);
+    await choose('To', 'حلب');
+    expect(announceFake.said).toEqual([said]);
   });
 
   it('shows only the answer of the latest search', async () => {

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tabStyle } from '@/app/cards/tabStyle';
+import { useArrivalAnnounced } from '@/foundation/a11y/useArrivalAnnounced';
+import { tripCount } from '@/foundation/i18n/counted';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -13,6 +15,8 @@ import { RideResultCard } from './RideResultCard';
 import { SharedBookingCard } from './SharedBookingCard';
 import { useIntercityPassenger } from './useIntercityPassenger';
 
+const NO_RIDES = 'ما في رحلات بالأسبوع الجاي على هالطريق. جرّب بعدين.';
+
 /**
  * The intercity travel screen of the services tab: the customer's bookings and
  * the search between two cities. Another account starts afresh.
@@ -24,6 +28,7 @@ export function IntercityPassenger({ apiBase, token }: ServiceProps) {
 function PassengerTravel({ apiBase, token }: ServiceProps) {
   const screen = useIntercityPassenger(apiBase, token);
   const { cities, from, to, results } = screen;
+  useArrivalAnnounced(results, results && (results.length === 0 ? t(NO_RIDES) : t('لقينا {count}', { count: tripCount(results.length) })));
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <Text accessibilityRole="header" style={tabStyle.title}>
@@ -44,7 +49,7 @@ function PassengerTravel({ apiBase, token }: ServiceProps) {
           {screen.error}
         </Text>
       ) : null}
-      {results?.length === 0 ? <Text style={styles.hint}>{t('ما في رحلات بالأسبوع الجاي على هالطريق. جرّب بعدين.')}</Text> : null}
+      {results?.length === 0 ? <Text style={styles.hint}>{t(NO_RIDES)}</Text> : null}
       {results?.map((ride) => (
         <RideResultCard
           key={ride.id}

@@ -60,7 +60,7 @@ export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOt
         <Text style={styles.body}>{textOf(ride.driver_name) ?? ''}</Text>
         {rating ? (
           <>
-            <Icon name="star" size={14} color={Colors.warning} />
+            <Icon name="star" size={14} color={Colors.warning} label={t('التقييم')} />
             <Text style={styles.body}>{rating.toFixed(1)}</Text>
           </>
         ) : null}

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useArrivalAnnounced } from '@/foundation/a11y/useArrivalAnnounced';
+import { countText } from '@/foundation/i18n/countText';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -20,9 +22,19 @@ type MedicalSearchProps = {
   onOpen: (provider: MedicalProvider) => void;
 };
 
-/** The place, the category chips and the providers near the place; memoised, as the bookings above it change on their own. */
+function providerCount(n: number): string {
+  return countText(n, { one: t('مزوّد واحد'), two: t('مزوّدين'), few: t('{n} مزوّدين', { n }), other: t('{n} مزوّد', { n }) });
+}
+
+const NO_PROVIDERS = 'ما في مزوّدين قريبين منك بهالفئة بعد.';
+
+/**
+ * The place, the category chips and the providers near the place, told to a
+ * screen reader as they arrive; memoised, as the bookings above it change on their own.
+ */
 export const MedicalSearch = memo(function MedicalSearch({ place, category, onCategory, providers, onOpen }: MedicalSearchProps) {
   const located = place.place !== null;
+  useArrivalAnnounced(providers, providers && (providers.length === 0 ? t(NO_PROVIDERS) : t('لقينا {count}', { count: providerCount(providers.length) })));
   return (
     <View style={styles.view}>
       <PlaceBar
@@ -37,7 +49,7 @@ export const MedicalSearch = memo(function MedicalSearch({ place, category, onCa
       {!located ? null : providers === null ? (
         <Text style={styles.note}>{t('عم ندوّر…')}</Text>
       ) : providers.length === 0 ? (
-        <Text style={styles.note}>{t('ما في مزوّدين قريبين منك بهالفئة بعد.')}</Text>
+        <Text style={styles.note}>{t(NO_PROVIDERS)}</Text>
       ) : (
         providers.map((provider) => <ProviderRow key={provider.id} provider={provider} onOpen={onOpen} />)
       )}

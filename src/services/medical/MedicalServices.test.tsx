@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { announceFake } from '../../../test/fakes/announce';
+import { focusFake } from '../../../test/fakes/focus';
 import { locationFake } from '../../../test/fakes/location';
 import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
 import { drawnTexts } from '../../../test/drawnTexts';
+import { spokenName } from '../../../test/spokenName';
 import { deferred, json } from '../../../test/scriptedFetch';
 
 import { nextDays } from './nextDays';
@@ -126,6 +129,41 @@ describe('MedicalServices', () => {
     await open({ [SEARCH('lab')]: json({ items: [provider('p1'), provider('p1', { name: 'نسخة' }), provider('p3', { id: undefined, name: 'بلا رقم' })] }) });
     expect(screen.getAllByRole('button', { name: 'مزوّد p1' })).toHaveLength(1);
     expect(screen.queryByText(/نسخة|بلا رقم/)).toBeNull();
+  });
+
+  it.each([
+    ['an open provider', provider('p1', { distance_km: 1.2, rating_avg: 4.5, rating_count: 3, about: 'تحاليل' }), 'مزوّد p1 التقييم 4.5 (3) 1.2 كم \u2068أبو رمانة\u2069 · زيارات منزلية تحاليل'],
+    ['a closed provider, with the reason it takes no bookings', provider('p2', { open: false, home_visits: false }), 'مزوّد p2 \u2068أبو رمانة\u2069 · ما بيستقبل حجوزات هلأ'],
+  ])('%s reads out what its card shows', async (_case, shown, spoken) => {
+    await open({ [SEARCH('lab')]: json({ items: [shown] }) });
+    expect(spokenName(screen.getByRole('button', { name: shown.name }))).toBe(spoken);
+  });
+
+  it.each([
+    ['the providers found', [provider('p1'), provider('p2'), provider('p3')], 'لقينا 3 مزوّدين'],
+    ['that none were found', [], 'ما في مزوّدين قريبين منك بهالفئة بعد.'],
+  ])('tells a screen reader %s once the search answers', async (_case, items, said) => {
+    await open({ [SEARCH('lab')]: json({ items }) });
+    expect(announceFake.said).toEqual([said]);
+  });
+
+  it("hands the focus its card held to the provider's heading", async () => {
+    await open({ [SEARCH('lab')]: json({ items: [provider('p1')] }), ['GET /x/v1/tracking/medical/providers/p1/services']: json({ items: [] }) });
+    expect(focusFake.takers).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'مزوّد p1' }));
+    await settle();
+    expect(focusFake.takers).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'مزوّد p1' })).toBeOnTheScreen();
+  });
+
+  it('reads out a service with its notes, where it is given and its price', async () => {
+    await open({
+      [SEARCH('lab')]: json({ items: [provider('p1')] }),
+      ['GET /x/v1/tracking/medical/providers/p1/services']: json({ items: [service('s1', { note: 'صيام' })] }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'مزوّد p1' }));
+    await settle();
+    expect(spokenName(screen.getByRole('button', { name: 'خدمة s1' }))).toBe('خدمة s1 \u2068صيام\u2069 · بالبيت · بالمنشأة 25,000 ل.س');
   });
 
   it('applies only the latest search when the category changes before an answer', async () => {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tabStyle } from '@/app/cards/tabStyle';
+import { Heading } from '@/foundation/a11y/Heading';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -22,7 +23,7 @@ const ServiceRow = memo(function ServiceRow({ service, homeVisits, onChoose }: S
     .join(' · ');
   const name = textOf(service.name) ?? '';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onChoose(service)} style={styles.service}>
+    <Pressable accessibilityRole="button" onPress={() => onChoose(service)} style={styles.service}>
       <View style={styles.grow}>
         <Text style={styles.name}>{name}</Text>
         {hint ? <Text style={styles.small}>{hint}</Text> : null}
@@ -38,9 +39,9 @@ export function ProviderCard({ screen, provider }: { screen: MedicalServicesStat
   return (
     <View style={tabStyle.card}>
       <View style={styles.head}>
-        <Text accessibilityRole="header" aria-level={2} style={[styles.name, styles.grow]}>
+        <Heading level={2} takesFocus style={[styles.name, styles.grow]}>
           {textOf(provider.name)}
-        </Text>
+        </Heading>
         <PillLink label={t('رجوع')} icon="back" onPress={screen.back} />
       </View>
       {about ? <Text style={styles.small}>{about}</Text> : null}

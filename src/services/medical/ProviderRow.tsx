@@ -16,7 +16,7 @@ import type { MedicalProvider } from './types';
 
 type ProviderRowProps = { provider: MedicalProvider; onOpen: (provider: MedicalProvider) => void };
 
-/** One provider of the search: closed ones are dimmed and cannot be opened. */
+/** One provider of the search, read out as it shows: closed ones are dimmed, say so, and cannot be opened. */
 export const ProviderRow = memo(function ProviderRow({ provider, onOpen }: ProviderRowProps) {
   const open = provider.open === true;
   const km = finiteOf(provider.distance_km, DISTANCE_KM);
@@ -28,7 +28,6 @@ export const ProviderRow = memo(function ProviderRow({ provider, onOpen }: Provi
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       {...ariaState('button', { disabled: !open })}
       disabled={!open}
       onPress={() => onOpen(provider)}

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COUNT, RATING } from '@/foundation/api/numberRanges';
 import { finiteOf } from '@/foundation/api/readList';
+import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Typography } from '@/foundation/theme/tokens';
 
@@ -21,7 +22,7 @@ export function RatingBadge({ avg, count }: RatingBadgeProps) {
   if (!average || !total) return null;
   return (
     <View style={styles.badge}>
-      <Icon name="star" size={12} color={STAR_AMBER} fill={STAR_AMBER} />
+      <Icon name="star" size={12} color={STAR_AMBER} fill={STAR_AMBER} label={t('التقييم')} />
       <Text style={styles.text}>{`${average.toFixed(1)} (${total})`}</Text>
     </View>
   );

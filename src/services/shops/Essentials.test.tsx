@@ -1,7 +1,10 @@
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { announceFake } from '../../../test/fakes/announce';
+import { focusFake } from '../../../test/fakes/focus';
 import { inLanguage } from '../../../test/language';
+import { spokenName } from '../../../test/spokenName';
 import { routeFetch, type Route } from '../../../test/routedFetch';
 import { drawnTexts } from '../../../test/drawnTexts';
 import { deferred, json } from '../../../test/scriptedFetch';
@@ -84,6 +87,24 @@ describe('Essentials: the shop finder', () => {
     absent.forEach((text) => expect(screen.queryByText(text)).toBeNull());
   });
 
+  it.each([
+    ['an open shop', 'Amin Gas', 'Amin Gas Rating 4.5 (2) 1.2 km \u2068Malki\u2069 · \u20688–22\u2069'],
+    ['a closed shop, with the reason it cannot be opened', 'Sham Gas', 'Sham Gas \u2068Mezzeh\u2069 · Closed now'],
+  ])('%s reads out what its card shows', async (_case, name, spoken) => {
+    serve();
+    await shown();
+    expect(spokenName(screen.getByRole('button', { name }))).toBe(spoken);
+  });
+
+  it.each([
+    ['the shops found', SHOPS, 'Found 2 shops'],
+    ['that none were found', [], 'No partner shops near you in this category yet.'],
+  ])('tells a screen reader %s once the search answers', async (_case, items, said) => {
+    serve({ [SEARCH('gas')]: json({ items }) });
+    await shown();
+    expect(announceFake.said).toEqual([said]);
+  });
+
   it('shows "Searching…" again on a new category and lands only the latest search', async () => {
     const slowWater = deferred<{ status: number; body?: string }>();
     const server = serve({ [SEARCH('water')]: () => slowWater.promise, [SEARCH('pharmacy')]: json({ items: [] }) });
@@ -111,6 +132,15 @@ describe('Essentials: ordering from a shop', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Amin Gas' }));
     await settle();
   }
+
+  it("hands the focus its card held to the shop's heading", async () => {
+    serve();
+    await shown();
+    expect(focusFake.takers).toEqual([]);
+    await openShop();
+    expect(focusFake.takers).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Amin Gas' })).toBeOnTheScreen();
+  });
 
   it('lists the products under their sections with the sale struck through, and only photos under the API base', async () => {
     serve();

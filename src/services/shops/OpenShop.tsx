@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
+import { Heading } from '@/foundation/a11y/Heading';
 import { textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -82,9 +83,9 @@ export function OpenShop(props: OpenShopProps) {
         ListHeaderComponent={
           <View style={styles.top}>
             <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header">
+              <Heading level={2} takesFocus style={styles.title}>
                 {textOf(shop.name) ?? ''}
-              </Text>
+              </Heading>
               <Pressable accessibilityRole="button" onPress={props.onBack} style={styles.back}>
                 <IconText icon="back" style={styles.backText}>
                   {t('رجوع')}

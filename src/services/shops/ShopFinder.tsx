@@ -2,8 +2,10 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { useArrivalAnnounced } from '@/foundation/a11y/useArrivalAnnounced';
 import { DISTANCE_KM } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
+import { countText } from '@/foundation/i18n/countText';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { isolate } from '@/foundation/text/isolate';
@@ -36,7 +38,7 @@ export type ShopFinderProps = {
   onOpen: (shop: Shop) => void;
 };
 
-/** One shop of the search: a closed one is dimmed and cannot be opened. */
+/** One shop of the search, read out as it shows: a closed one is dimmed, says so, and cannot be opened. */
 const ShopCard = memo(function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: (shop: Shop) => void }) {
   const open = shop.open === true;
   const km = finiteOf(shop.distance_km, DISTANCE_KM);
@@ -44,7 +46,7 @@ const ShopCard = memo(function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: 
   const name = textOf(shop.name) ?? '';
   const line = `${isolate(textOf(shop.address) ?? '')}${hours ? ` · ${isolate(hours)}` : ''}${open ? '' : ` · ${t('مسكّر هلأ')}`}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} disabled={!open} {...ariaState('button', { disabled: !open })} onPress={() => onOpen(shop)} style={!open && styles.closed}>
+    <Pressable accessibilityRole="button" disabled={!open} {...ariaState('button', { disabled: !open })} onPress={() => onOpen(shop)} style={!open && styles.closed}>
       <ServiceCard>
         <View style={styles.row}>
           <Text style={styles.name}>{name}</Text>
@@ -57,8 +59,18 @@ const ShopCard = memo(function ShopCard({ shop, onOpen }: { shop: Shop; onOpen: 
   );
 });
 
-/** The place the search looks around, the categories, and the shops found; memoised, as the orders above it change on their own. */
+function shopCount(n: number): string {
+  return countText(n, { one: t('محل واحد'), two: t('محلين'), few: t('{n} محلات', { n }), other: t('{n} محل', { n }) });
+}
+
+const NO_SHOPS = 'ما في محلات شريكة قريبة منك بهالفئة بعد.';
+
+/**
+ * The place the search looks around, the categories, and the shops found, told
+ * to a screen reader as they arrive; memoised, as the orders above it change on their own.
+ */
 export const ShopFinder = memo(function ShopFinder({ place, category, onCategory, shops, onOpen }: ShopFinderProps) {
+  useArrivalAnnounced(shops, shops && (shops.length === 0 ? t(NO_SHOPS) : t('لقينا {count}', { count: shopCount(shops.length) })));
   return (
     <View style={styles.block}>
       <PlaceBar
@@ -71,7 +83,7 @@ export const ShopFinder = memo(function ShopFinder({ place, category, onCategory
         ))}
       </ScrollView>
       {place.place && shops === null ? <Text style={styles.sub}>{t('عم ندوّر…')}</Text> : null}
-      {shops?.length === 0 ? <Text style={styles.sub}>{t('ما في محلات شريكة قريبة منك بهالفئة بعد.')}</Text> : null}
+      {shops?.length === 0 ? <Text style={styles.sub}>{t(NO_SHOPS)}</Text> : null}
       {shops?.map((shop) => <ShopCard key={shop.id} shop={shop} onOpen={onOpen} />)}
     </View>
   );
