@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { captainPhone, signInAsCaptain } from './captain.e2e';
 import { expectEqual, type BrowserTest } from './harness';
 import { bookAndFollow, riderAtHome, toBabTouma } from './riderPhone';
+import { demoUser, landedAsRider, signInWithPassword } from './signIn';
 
 /** The text of the element that holds the keyboard focus. */
 const focused = (page: Page) => page.evaluate(() => (document.activeElement === document.body ? '<body>' : (document.activeElement?.textContent ?? '')));
@@ -13,6 +14,16 @@ const focusBeforeMap = (page: Page) =>
     const frame = document.querySelector('iframe');
     const held = document.activeElement;
     return frame !== null && held !== null && (frame.compareDocumentPosition(held) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
+  });
+
+/** Whether the element holding the focus sits inside the open dialog. */
+const focusInDialog = (page: Page) => page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')));
+
+/** The app's own layer of the page, which a dialog's layer sits beside. */
+const pageBehind = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.getElementById('root');
+    return { inert: root?.inert ?? false, hidden: root?.getAttribute('aria-hidden') ?? null };
   });
 
 const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).last().innerText();
@@ -75,4 +86,48 @@ export const keyboardTests: BrowserTest[] = [
       expectEqual(await focusBeforeMap(rider), true, 'the tracking card before the map');
     },
   },
+  {
+    name: 'keyboard: while the support dialog is open the page behind is out of reach, and closing it gives the page and the focus back',
+    async run({ page, origin, state }) {
+      const customer = demoUser(state, 'u-customer');
+      await page.goto(`${origin}/`);
+      await signInWithPassword(page, customer);
+      await landedAsRider(page, customer);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      const opener = page.getByRole('button', { name: /^Help & messages/ });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Help & messages' }).waitFor();
+      expectEqual(JSON.stringify(await pageBehind(page)), JSON.stringify({ inert: true, hidden: 'true' }), 'the page behind the dialog');
+      for (let press = 0; press < 12; press += 1) {
+        await page.keyboard.press('Tab');
+        expectEqual(await focusInDialog(page), true, `focus after Tab ${press + 1}`);
+      }
+      await page.getByRole('button', { name: 'Close', exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      expectEqual(JSON.stringify(await pageBehind(page)), JSON.stringify({ inert: false, hidden: null }), 'the page after closing');
+      expectEqual((await focused(page)).startsWith('Help & messages'), true, 'focus after closing');
+    },
+  },
+  ...[
+    { option: 'Essentials', card: 'غاز الأمين' },
+    { option: 'Medical', card: 'مختبر الشام للتحاليل' },
+  ].map(({ option, card }) => ({
+    name: `keyboard: opening ${card} from the ${option} search hands the focus to its heading`,
+    async run({ page, context, origin, state }: Parameters<BrowserTest['run']>[0]) {
+      await context.grantPermissions(['geolocation'], { origin });
+      await context.setGeolocation({ latitude: 33.5138, longitude: 36.2765 });
+      const customer = demoUser(state, 'u-customer');
+      await page.goto(`${origin}/`);
+      await signInWithPassword(page, customer);
+      await landedAsRider(page, customer);
+      await page.getByRole('tab', { name: 'Services' }).click();
+      await page.getByRole('tablist').first().getByRole('tab', { name: option }).click();
+      const opener = page.getByRole('button', { name: new RegExp(`^${card} `) });
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: card }).waitFor();
+      expectEqual(await focused(page), card, 'focus after opening');
+    },
+  })),
 ];

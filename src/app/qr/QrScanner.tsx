@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Dialog } from '@/foundation/a11y/Dialog';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { QrCamera, useCameraPermission } from '@/platform/camera';
@@ -37,7 +38,7 @@ export function QrScanner({ visible, onClose, onScanned }: QrScannerProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Dialog visible={visible} onClose={onClose}>
       <View style={styles.sheet}>
         {status === 'granted' ? (
           <QrCamera onCode={onCode} style={StyleSheet.absoluteFill} />
@@ -60,7 +61,7 @@ export function QrScanner({ visible, onClose, onScanned }: QrScannerProps) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

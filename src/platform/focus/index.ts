@@ -6,3 +6,6 @@ export const takeLostFocus: FocusService['takeLostFocus'] = () => {};
 export const focusTargetProps: FocusService['focusTargetProps'] = {};
 
 export const keyProps: FocusService['keyProps'] = () => ({});
+
+// The phone draws a modal in a window of its own, which the screen reader keeps to.
+export const hidePageBehind: FocusService['hidePageBehind'] = () => () => {};

@@ -46,3 +46,25 @@ export const keyProps: FocusService['keyProps'] = (role: KeyRole) => ({
     next.click();
   },
 });
+
+/**
+ * A dialog's layer is a child of the body beside the app's own: every other
+ * child of the body becomes inert and hidden while it is open, except those
+ * already hidden by someone else, which are left as they were on undo.
+ */
+export const hidePageBehind: FocusService['hidePageBehind'] = (dialog) => {
+  if (!isElement(dialog)) return () => {};
+  const hidden = Array.from(document.body.children).filter(
+    (child): child is HTMLElement => isElement(child) && !child.contains(dialog) && !child.hasAttribute('inert') && child.getAttribute('aria-hidden') !== 'true',
+  );
+  for (const child of hidden) {
+    child.setAttribute('inert', '');
+    child.setAttribute('aria-hidden', 'true');
+  }
+  return () => {
+    for (const child of hidden) {
+      child.removeAttribute('inert');
+      child.removeAttribute('aria-hidden');
+    }
+  };
+};

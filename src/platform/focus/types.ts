@@ -17,6 +17,11 @@ export type FocusService = {
    * tab and choose it, in the reading direction.
    */
   keyProps(role: KeyRole): object;
+  /**
+   * Hides everything outside the open dialog that holds `dialog` from screen
+   * readers and keyboards, until the returned undo is called.
+   */
+  hidePageBehind(dialog: FocusTarget): () => void;
 };
 
 export type KeyRole = 'tab' | 'switch' | 'radio' | 'checkbox';

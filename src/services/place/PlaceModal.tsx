@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Dialog } from '@/foundation/a11y/Dialog';
 import { addressOf } from '@/foundation/device/addressOf';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
@@ -52,7 +53,7 @@ export function PlaceModal({ start, onClose, onPick }: PlaceModalProps) {
     });
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Dialog visible onClose={onClose}>
       <View style={[styles.sheet, { paddingTop: insets.top + Spacing.sm, paddingBottom: insets.bottom + Spacing.md }]}>
         <View style={styles.header}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -78,7 +79,7 @@ export function PlaceModal({ start, onClose, onPick }: PlaceModalProps) {
           </IconText>
         ) : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Dialog } from '@/foundation/a11y/Dialog';
 import { openSupport } from '@/foundation/api/openSupport';
 import { useApi } from '@/foundation/api/useApi';
 import { useAppConfig } from '@/foundation/api/useAppConfig';
@@ -63,9 +64,9 @@ export function SupportButton({ apiBase, token, tripId, context, compact }: Supp
         </IconText>
       </Pressable>
       {/* Mounted only while open, so each opening starts the centre afresh. */}
-      <Modal visible={open} animationType="slide" onRequestClose={close} aria-labelledby={SUPPORT_TITLE_ID}>
+      <Dialog visible={open} onClose={close} labelledBy={SUPPORT_TITLE_ID}>
         {open ? <SupportCenter apiBase={apiBase} token={token} tripId={tripId} context={context} whatsapp={whatsapp} onClose={close} /> : null}
-      </Modal>
+      </Dialog>
     </View>
   );
 }

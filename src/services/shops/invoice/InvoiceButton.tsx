@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Dialog } from '@/foundation/a11y/Dialog';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
@@ -34,7 +35,7 @@ export function InvoiceButton({ order, apiBase, token, color = Colors.passenger.
           {`${t('الفاتورة')}${order.receipt_at ? ' ✓' : ''}`}
         </IconText>
       </Pressable>
-      <Modal visible={open} animationType="slide" onRequestClose={close}>
+      <Dialog visible={open} onClose={close}>
         {open ? (
           <View style={styles.sheet}>
             <View style={styles.top}>
@@ -54,7 +55,7 @@ export function InvoiceButton({ order, apiBase, token, color = Colors.passenger.
             </ScrollView>
           </View>
         ) : null}
-      </Modal>
+      </Dialog>
     </>
   );
 }
