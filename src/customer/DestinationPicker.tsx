@@ -137,6 +137,7 @@ export function DestinationPicker({ apiBase, token, near, onPick }: DestinationP
       <TextInput
         value={picker.query}
         onChangeText={picker.changeQuery}
+        accessibilityLabel={t('ابحث عن شارع، حي، أو مكان…')}
         placeholder={t('ابحث عن شارع، حي، أو مكان…')}
         placeholderTextColor={Colors.textMute}
         returnKeyType="search"

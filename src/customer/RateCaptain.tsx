@@ -101,6 +101,7 @@ export function RateCaptain({ tripId, apiBase, token }: RateCaptainProps) {
             value={note}
             onChangeText={(text) => setNote(cutNote(text))}
             maxLength={NOTE_LIMIT}
+            accessibilityLabel={t('ملاحظة للكابتن أو للإدارة (اختياري)')}
             placeholder={t('ملاحظة للكابتن أو للإدارة (اختياري)')}
             placeholderTextColor={Colors.textMute}
             style={styles.note}

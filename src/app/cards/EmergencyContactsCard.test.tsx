@@ -40,6 +40,12 @@ describe('EmergencyContactsCard', () => {
     expect(screen.getByText('\u2066+963990000002\u2069')).toBeTruthy();
   });
 
+  it('names the name and number fields by labels, not only by what they show when empty', async () => {
+    await shown([]);
+    expect(screen.getByLabelText('اسم جهة الاتصال')).toBe(screen.getByPlaceholderText('الاسم'));
+    expect(screen.getByLabelText('رقم جهة الاتصال')).toBe(screen.getByPlaceholderText('+963912345678'));
+  });
+
   it('hides the form at five contacts and shows it again after a delete, which asks nothing', async () => {
     const { sent } = await shown([1, 2, 3, 4, 5].map(contact), { status: 204 });
     expect(screen.queryByPlaceholderText('الاسم')).toBeNull();

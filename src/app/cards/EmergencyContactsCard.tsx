@@ -68,6 +68,7 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
           <TextInput
             value={name}
             onChangeText={setName}
+            accessibilityLabel={t('اسم جهة الاتصال')}
             placeholder={t('الاسم')}
             placeholderTextColor={Colors.textMute}
             style={[styles.input, { textAlign: TEXT_START }]}
@@ -75,6 +76,7 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
           <TextInput
             value={phone}
             onChangeText={setPhone}
+            accessibilityLabel={t('رقم جهة الاتصال')}
             placeholder="+963912345678"
             placeholderTextColor={Colors.textMute}
             keyboardType="phone-pad"

@@ -79,6 +79,7 @@ export function ReferralCard({ apiBase, token, isDriver = false }: ReferralCardP
             <TextInput
               value={friendCode}
               onChangeText={setFriendCode}
+              accessibilityLabel={t('كود الصديق')}
               placeholder={t('مثل K7M2QX')}
               placeholderTextColor={Colors.textMute}
               autoCapitalize="characters"

@@ -69,6 +69,7 @@ export function WalletAccountCard({ wallet, isDriver }: WalletAccountCardProps) 
       <TextInput
         value={wallet.walletAddressDraft}
         onChangeText={wallet.setWalletAddressDraft}
+        accessibilityLabel={t('عنوان محفظتك')}
         placeholder={t('عنوان محفظتك')}
         placeholderTextColor={Colors.textMute}
         autoCapitalize="none"

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/foundation/i18n/t';
+
 import { LoginInput } from './LoginInput';
 
 export type CodeFieldProps = { value: string; onChangeText: (text: string) => void; onSubmit: () => void };
@@ -11,6 +13,7 @@ export function CodeField({ value, onChangeText, onSubmit }: CodeFieldProps) {
       value={value}
       onChangeText={onChangeText}
       placeholder="• • • • • •"
+      accessibilityLabel={t('رمز التحقق')}
       keyboardType="number-pad"
       maxLength={6}
       autoFocus

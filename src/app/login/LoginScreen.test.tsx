@@ -167,6 +167,18 @@ async function reachSignupDetails(config: Config, ...answers: ScriptedAnswer[]) 
 }
 
 describe('LoginScreen e-mail sign-up', () => {
+  it.each([
+    ['sign-in', ['Email', 'Password']],
+    ['sign-up details', ['Full name', "Friend's code (optional) — discount on your first trip", 'Phone number (e.g. 0912345678)', 'Password (at least 8 characters)']],
+  ])('names every field of the %s step by a label that stays once something is typed', async (step, labels) => {
+    if (step === 'sign-in') await showScreen({});
+    else await reachSignupDetails({});
+    for (const label of labels) {
+      fireEvent.changeText(screen.getByLabelText(label), '12345678');
+      expect(screen.getByLabelText(label).props.value).toBe('12345678');
+    }
+  });
+
   it('confirms the address, then registers with the confirmed request, the phone and the password', async () => {
     const { sent, onSuccess } = await reachSignupDetails({}, json({ access_token: 'tok-n', ...PROFILE }));
     expect(screen.getByText('Email confirmed ✓ Just your details left')).toBeTruthy();

@@ -17,6 +17,7 @@ export function PhoneStep({ flow }: { flow: LoginFlow }) {
         value={flow.phone}
         onChangeText={flow.setPhone}
         placeholder="+963XXXXXXXXX"
+        accessibilityLabel={t('رقم الهاتف')}
         keyboardType="phone-pad"
         autoComplete="tel"
         autoFocus

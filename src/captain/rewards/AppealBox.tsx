@@ -91,6 +91,7 @@ export function AppealBox({ flag, apiBase, token, now, onDone }: AppealBoxProps)
             value={text}
             onChangeText={setText}
             multiline
+            accessibilityLabel={t('اكتب ليش القرار غلط…')}
             placeholder={t('اكتب ليش القرار غلط…')}
             placeholderTextColor={Colors.textMute}
             style={styles.field}

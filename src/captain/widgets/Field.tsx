@@ -3,9 +3,9 @@ import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
-/** The captain's one-line text field, written from the reading start. */
-export function Field(props: Omit<TextInputProps, 'style'>) {
-  return <TextInput placeholderTextColor={Colors.textMute} {...props} style={styles.input} />;
+/** The captain's one-line text field, written from the reading start; named by its placeholder unless given a name. */
+export function Field({ accessibilityLabel, ...props }: Omit<TextInputProps, 'style'>) {
+  return <TextInput accessibilityLabel={accessibilityLabel ?? props.placeholder} placeholderTextColor={Colors.textMute} {...props} style={styles.input} />;
 }
 
 const styles = StyleSheet.create({

@@ -619,6 +619,8 @@ export const EN: Readonly<Record<string, string>> = {
   'تم إرسال تنبيه الطوارئ إلى الإدارة و{n} من جهات اتصالك مع موقعك.': 'Emergency alert sent to the admins and {n} of your contacts with your location.',
   'تم إرسال تنبيه الطوارئ إلى الإدارة. أضف جهات اتصال للطوارئ من صفحة الحساب.': 'Emergency alert sent to the admins. Add emergency contacts from the account page.',
   'جهات الاتصال للطوارئ': 'Emergency contacts',
+  'اسم جهة الاتصال': 'Contact name',
+  'رقم جهة الاتصال': 'Contact number',
   'عند الضغط على زر الطوارئ تصلهم رسالة SMS فيها موقعك. حتى 5 أشخاص.': 'When you press the emergency button they get an SMS with your location. Up to 5 people.',
   'حذف': 'Delete',
   'الاسم': 'Name',

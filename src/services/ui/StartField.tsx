@@ -5,7 +5,7 @@ import { TEXT_START } from '@/foundation/i18n/language';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
 export type StartFieldProps = Omit<TextInputProps, 'style'> & {
-  /** Already translated; drawn above the field and used as its accessible name. */
+  /** Already translated; drawn above the field and used as its accessible name, which is the placeholder without it. */
   label?: string;
 };
 
@@ -16,7 +16,7 @@ export type StartFieldProps = Omit<TextInputProps, 'style'> & {
 export function StartField({ label, multiline, ...input }: StartFieldProps) {
   const field = (
     <TextInput
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? input.placeholder}
       placeholderTextColor={Colors.textMute}
       multiline={multiline}
       {...input}
