@@ -5,6 +5,7 @@ import type { StandInState } from '../devserver/state';
 import { EN } from '../src/foundation/i18n/EN';
 
 import { book, captainPhone, cardOf } from './captain.e2e';
+import { pullLever } from './levers';
 import { RIDER_SPOT } from './riderPhone';
 import { demoUser } from './signIn';
 import type { BrowserTest } from './harness';
@@ -31,6 +32,30 @@ async function signIn(page: Page, language: Language, state: StandInState, id: s
   await page.getByText(say(language, 'دخول'), { exact: true }).click();
 }
 
+/** The page's controls under the touch minimum, each as its role, name and size. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="checkbox"], [role="switch"]',
+    );
+    return Array.from(controls).flatMap((control) => {
+      const box = control.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') return [];
+      // Behind an open dialog nothing can be reached.
+      if (control.closest('[inert], [aria-hidden="true"]')) return [];
+      if (box.width >= 43.5 && box.height >= 43.5) return [];
+      const name = control.getAttribute('aria-label') ?? control.getAttribute('placeholder') ?? control.innerText;
+      return [`${control.getAttribute('role') ?? control.tagName.toLowerCase()} "${name.trim().slice(0, 40)}" ${Math.round(box.width)}×${Math.round(box.height)}`];
+    });
+  });
+}
+
+/** How many images a screen reader meets on the page without a name. */
+async function unnamedImages(page: Page): Promise<number> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => /^\s*- img:?$/.test(line)).length;
+}
+
 /** Runs axe on the page; the contrast findings are printed, every other finding fails. */
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   await page.addScriptTag({ content: AXE_SOURCE });
@@ -44,7 +69,13 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   }, WCAG_TAGS);
   const found = violations as Found[];
   const contrastNodes = (contrast as Found[]).reduce((sum, rule) => sum + rule.nodes.length, 0);
-  process.stdout.write(`  axe ${screen}: ${found.length} violations, colour contrast on ${contrastNodes} elements\n`);
+  const foundNodes = found.reduce((sum, rule) => sum + rule.nodes.length, 0);
+  const small = await smallTargets(page);
+  const images = await unnamedImages(page);
+  process.stdout.write(
+    `  axe ${screen}: ${found.length} violations on ${foundNodes} elements, colour contrast on ${contrastNodes} elements; ${small.length} targets under 44 points, ${images} unnamed images\n`,
+  );
+  if (small.length > 0) process.stdout.write(`    small: ${small.join('; ')}\n`);
   if (found.length > 0) {
     const lines = found.map((rule) => `${rule.id} (${rule.impact ?? 'n/a'}): ${rule.help} — ${rule.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
     throw new Error(`axe on ${screen}:\n    ${lines.join('\n    ')}`);
@@ -115,13 +146,139 @@ const SCREENS: Screen[] = [
   },
 ];
 
+/** A signed-in customer (or the shop owner) on one option of the services tab, located at home in Damascus. */
+async function onService(page: Page, context: BrowserContext, origin: string, state: StandInState, language: Language, option: string, userId = 'u-customer'): Promise<void> {
+  await context.grantPermissions(['geolocation'], { origin });
+  await context.setGeolocation(RIDER_SPOT);
+  await page.goto(`${origin}/`);
+  await signIn(page, language, state, userId);
+  await page.getByRole('tab', { name: say(language, 'خدمات') }).click();
+  const options = page.getByRole('tablist').first();
+  await options.getByRole('tab', { name: say(language, option) }).click();
+}
+
+/** The demo captain signed in, on one tab of the captain app. */
+async function onCaptainTab(page: Page, context: BrowserContext, origin: string, state: StandInState, language: Language, tab: string): Promise<void> {
+  await captainPhone(context, origin);
+  await page.goto(`${origin}/`);
+  await signIn(page, language, state, 'u-captain');
+  await page.getByText(say(language, 'Wexa — سائق')).waitFor();
+  await page.getByRole('tab', { name: say(language, tab) }).click();
+}
+
+const SHOP = 'غاز الأمين';
+
+const chooseCity = (page: Page, language: Language, row: 'من' | 'إلى', city: string) =>
+  page.getByLabel(say(language, row), { exact: true }).getByRole('button', { name: city }).click();
+
+const SERVICE_SCREENS: Screen[] = [
+  {
+    name: 'shops list',
+    async open(page, context, origin, state, language) {
+      await onService(page, context, origin, state, language, 'حاجيات');
+      await page.getByRole('button', { name: SHOP }).waitFor();
+    },
+  },
+  {
+    name: 'a shop',
+    async open(page, context, origin, state, language) {
+      await onService(page, context, origin, state, language, 'حاجيات');
+      await page.getByRole('button', { name: SHOP }).click();
+      await page.getByRole('button', { name: say(language, 'رجوع') }).waitFor();
+      await page.getByText('جرة غاز منزلية', { exact: false }).first().waitFor();
+    },
+  },
+  {
+    name: 'owner panel',
+    async open(page, context, origin, state, language) {
+      await onService(page, context, origin, state, language, 'حاجيات', 'u-shop');
+      await page.getByText(say(language, 'متجري: {name}').replace('{name}', `\u2068${SHOP}\u2069`)).waitFor();
+    },
+  },
+  {
+    name: 'medical search',
+    async open(page, context, origin, state, language) {
+      await onService(page, context, origin, state, language, 'طبي');
+      await page.getByRole('button', { name: 'مختبر الشام للتحاليل' }).waitFor();
+    },
+  },
+  {
+    name: 'medical booking form',
+    async open(page, context, origin, state, language) {
+      await onService(page, context, origin, state, language, 'طبي');
+      await page.getByRole('button', { name: 'مختبر الشام للتحاليل' }).click();
+      await page.getByRole('button', { name: 'تعداد دم شامل (CBC)' }).click();
+      await page.getByPlaceholder(say(language, 'اسم المريض')).waitFor();
+    },
+  },
+  {
+    name: 'intercity search',
+    async open(page, context, origin, state, language) {
+      await onService(page, context, origin, state, language, 'سفر');
+      await page.getByLabel(say(language, 'إلى'), { exact: true }).getByRole('button', { name: 'حلب' }).waitFor();
+    },
+  },
+  {
+    name: 'intercity results',
+    async open(page, context, origin, state, language) {
+      await pullLever(origin, '/shared/rides');
+      await onService(page, context, origin, state, language, 'سفر');
+      await chooseCity(page, language, 'من', 'دمشق');
+      await chooseCity(page, language, 'إلى', 'حلب');
+      await page.getByRole('button', { name: say(language, 'احجز مقعد') }).waitFor();
+    },
+  },
+  {
+    name: 'organisation page',
+    async open(page, context, origin, state, language) {
+      await onService(page, context, origin, state, language, 'اشتراكات');
+      await page.getByPlaceholder(say(language, 'كود المؤسسة (6 أحرف)')).fill('amal26');
+      await page.getByRole('button', { name: say(language, 'بحث'), exact: true }).click();
+      await page.getByRole('radio', { name: 'باص المدرسة' }).waitFor();
+    },
+  },
+  {
+    name: 'support centre',
+    async open(page, _context, origin, state, language) {
+      await page.goto(`${origin}/`);
+      await signIn(page, language, state, 'u-customer');
+      await page.getByRole('tab', { name: say(language, 'حسابي') }).click();
+      // The label counts the unread replies once they have been read.
+      await page.getByRole('button', { name: new RegExp(`^${say(language, 'المساعدة والرسائل')}`) }).click();
+      // Until it has slid in, the sheet is not yet a dialog.
+      await page.getByRole('dialog', { name: say(language, 'المساعدة والرسائل') }).waitFor();
+    },
+  },
+  {
+    name: "captain's travel tab",
+    async open(page, context, origin, state, language) {
+      await onCaptainTab(page, context, origin, state, language, 'سفر');
+      await page.getByRole('button', { name: say(language, 'انشر الرحلة') }).waitFor();
+    },
+  },
+  {
+    name: "captain's documents tab",
+    async open(page, context, origin, state, language) {
+      await onCaptainTab(page, context, origin, state, language, 'المستندات');
+      await page.getByText(say(language, 'لا توجد مستندات')).waitFor();
+    },
+  },
+  {
+    name: "captain's account tab",
+    async open(page, context, origin, state, language) {
+      await onCaptainTab(page, context, origin, state, language, 'حسابي');
+      await page.getByText(say(language, 'مزايا الكباتن')).waitFor();
+    },
+  },
+];
+
 const LANGUAGES: { language: Language; locale: string }[] = [
   { language: 'en', locale: 'en-GB' },
   { language: 'ar', locale: 'ar-SY' },
 ];
 
 export const axeTests: BrowserTest[] = LANGUAGES.flatMap(({ language, locale }) =>
-  SCREENS.map((screen) => ({
+  [...SCREENS, ...SERVICE_SCREENS].map((screen) => ({
     name: `axe: ${screen.name} (${language}) has no WCAG 2.1 A/AA violation`,
     locale,
     async run({ page, context, origin, state }) {
