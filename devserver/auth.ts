@@ -2,7 +2,7 @@ import { randomBytes } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { findByEmail, findByPhone, looksLikeEmail, normaliseEmail, normalisePhone } from './authBook';
-import { boundText, NAME_LIMIT } from './bounds';
+import { boundText, isEmptyText, NAME_LIMIT } from './bounds';
 import { CURRENCIES } from './payments';
 import { requireSession } from './shared';
 import { profileOf, type StandInState, type StandInUser } from './state';
@@ -22,7 +22,7 @@ function text(value: unknown): string {
 /** Checks what both registration forms share; the refusal text, or the parts of the new account. */
 function registrationDetails(state: StandInState, body: Body) {
   const name = text(body.name).trim();
-  if (!name) return 'name is required';
+  if (isEmptyText(name)) return 'name is required';
   if (body.role !== 'passenger' && body.role !== 'driver') return 'role must be passenger or driver';
   if (body.gender !== 'male' && body.gender !== 'female') return 'gender must be male or female';
   const invite = text(body.invite_code).trim();

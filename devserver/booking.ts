@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isEmptyText } from './bounds';
 import seed from './seed.json';
 import { requireSession } from './shared';
 import type { StandInState } from './state';
@@ -273,7 +274,7 @@ const SYRIAN_MOBILE = /^\+963\d{9}$/;
 const CARGO_SIZES = new Set(['small', 'medium', 'large']);
 
 const isText = (value: unknown): value is string => typeof value === 'string';
-const filled = (value: unknown): value is string => isText(value) && value.trim() !== '';
+const filled = (value: unknown): value is string => isText(value) && !isEmptyText(value);
 
 function cargoOf(value: unknown): BookingCargo | Refusal {
   const cargo = typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};

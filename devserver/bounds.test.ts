@@ -9,6 +9,9 @@ describe('the bounds of stored values', () => {
     ['a text past its own form’s limit', 'x'.repeat(81), { max: 80 }, { error: 'note is too long' }],
     ['a number for a text', 42, {}, { error: 'note must be text' }],
     ['a required text left blank', '   ', { required: true }, { error: 'note is required' }],
+    ['a required text of direction marks and spaces', '\u200F \u200E\u2068\u2069', { required: true }, { error: 'note is required' }],
+    ['an optional text of direction marks, kept as none', '\u200F\u200B ', {}, { value: '' }],
+    ['a text behind a direction mark, kept as typed', '\u200Fسلمى', { required: true }, { value: '\u200Fسلمى' }],
     ['a required text left out', undefined, { required: true }, { error: 'note is required' }],
   ])('takes or refuses %s', (_case, value, rule, bounded) => {
     expect(boundText(value, 'note', rule)).toEqual(bounded);

@@ -41,9 +41,16 @@ export function boundPoint(lat: unknown, lng: unknown, what: string): Bounded<{ 
   return isPoint(lat, lng) ? { value: { lat: lat as number, lng: lng as number } } : { error: `${what} needs lat and lng` };
 }
 
-/** Whether a text leaves nothing to store for a field that must be filled. */
+// Direction marks, embeddings and isolates, and the zero-width characters: none of them shows.
+const INVISIBLE = /[\u200B-\u200F\u061C\u202A-\u202E\u2060\u2066-\u2069\uFEFF]/g;
+
+/**
+ * Whether a text leaves nothing to store for a field that must be filled:
+ * nothing but spaces and direction marks, which would be drawn as an empty
+ * name, car or badge.
+ */
 export function isEmptyText(text: string): boolean {
-  return text.trim() === '';
+  return text.replace(INVISIBLE, '').trim() === '';
 }
 
 export type TextRule = { max?: number; required?: boolean };
@@ -57,7 +64,7 @@ export type TextRule = { max?: number; required?: boolean };
 export function boundText(value: unknown, what: string, { max = TEXT_LIMIT, required = false }: TextRule = {}): Bounded<string> {
   if (value === undefined && !required) return { value: '' };
   if (typeof value !== 'string') return { error: required ? `${what} is required` : `${what} must be text` };
-  if (required && isEmptyText(value)) return { error: `${what} is required` };
+  if (isEmptyText(value)) return required ? { error: `${what} is required` } : { value: '' };
   const text = value.trim();
   if (text.length > max) return { error: `${what} is too long` };
   return { value: text };

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isEmptyText } from './bounds';
 import { requireSession } from './shared';
 import type { StandInState } from './state';
 import type { StandInTrip } from './trips';
@@ -346,7 +347,7 @@ export function rewardRoutes(app: FastifyInstance, state: StandInState): void {
     const flag = state.rewards.flagOf(session.userId, request.params.id);
     if (!flag) return refuse(reply, 404, 'flag not found');
     const text = request.body?.text;
-    if (typeof text !== 'string' || text.trim() === '') return refuse(reply, 400, 'the appeal text is required');
+    if (typeof text !== 'string' || isEmptyText(text)) return refuse(reply, 400, 'the appeal text is required');
     if (flag.appeal_status) return refuse(reply, 409, 'an appeal was already sent');
     if (!flag.appeal_until || Date.parse(flag.appeal_until) <= Date.now()) return refuse(reply, 409, 'the appeal window has closed');
     flag.appeal_status = 'pending';

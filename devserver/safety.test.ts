@@ -43,6 +43,7 @@ describe('the safety stand-in', () => {
 
   it.each([
     ['a blank name', { name: '  ', phone: '+963944111222' }],
+    ['a name of direction marks', { name: '\u200F \u200E', phone: '+963944111222' }],
     ['a phone outside Syria', { name: 'A', phone: '+961944111222' }],
     ['only the country code', { name: 'A', phone: '+963' }],
     ['no phone', { name: 'A' }],

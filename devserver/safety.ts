@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { NAME_LIMIT } from './bounds';
+import { isEmptyText, NAME_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import { captainOf } from './trips';
 import type { StandInState } from './state';
@@ -54,7 +54,7 @@ function inRange(value: unknown, limit: number): value is number {
 }
 
 function isText(value: unknown, maxLength: number): value is string {
-  return typeof value === 'string' && value.trim() !== '' && value.length <= maxLength;
+  return typeof value === 'string' && !isEmptyText(value) && value.length <= maxLength;
 }
 
 export function safetyRoutes(app: FastifyInstance, state: StandInState): void {

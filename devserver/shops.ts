@@ -2,7 +2,7 @@ import { randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { kmBetween, type Point } from './booking';
-import { boundAll, boundText, fileTypeOf, isPoint, isShopPrice, TEXT_LIMIT } from './bounds';
+import { boundAll, boundText, fileTypeOf, isEmptyText, isPoint, isShopPrice, TEXT_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { Session, StandInState } from './state';
 import { captainFor, captainOf, type StandInTrip } from './trips';
@@ -287,7 +287,7 @@ function productFieldsOf(body: Record<string, unknown>, isNew: boolean): Product
   const fields: ProductFields = {};
   if (isNew || body.name !== undefined) {
     const name = isText(body.name) ? body.name.trim() : '';
-    if (!name || name.length > MAX_NAME) return 'product name is required (up to 100 characters)';
+    if (isEmptyText(name) || name.length > MAX_NAME) return 'product name is required (up to 100 characters)';
     fields.name = name;
   }
   if (body.unit !== undefined) {

@@ -59,6 +59,8 @@ describe('the vehicle stand-in', () => {
     ['an unknown type', { ...LARGE, vehicle_type: 'boat' }, 'unknown vehicle type'],
     ['no type', { ...LARGE, vehicle_type: undefined }, 'unknown vehicle type'],
     ['a blank model', { ...LARGE, model: '  ' }, 'model is required'],
+    ['a model of direction marks', { ...LARGE, model: '\u200F\u200E ' }, 'model is required'],
+    ['a colour of direction marks', { ...LARGE, color: '\u2068\u2069' }, 'color is required'],
     ['no colour', { ...LARGE, color: undefined }, 'color is required'],
     ['a blank plate', { ...LARGE, plate: '' }, 'plate is required'],
     ['a plate as a number', { ...LARGE, plate: 123 }, 'plate is required'],

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isEmptyText } from './bounds';
 import { requireCaptain } from './shared';
 import type { CaptainVehicle, StandInState } from './state';
 
@@ -27,7 +28,7 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 /** The trimmed text of a required field, or the refusal that names it. */
 function fieldOf(value: unknown, name: string): { text: string } | { error: string } {
   const text = typeof value === 'string' ? value.trim() : '';
-  if (!text) return { error: `${name} is required` };
+  if (isEmptyText(text)) return { error: `${name} is required` };
   if (text.length > MAX_FIELD_LENGTH) return { error: `${name} must be at most ${MAX_FIELD_LENGTH} characters` };
   return { text };
 }

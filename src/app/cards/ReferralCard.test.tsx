@@ -120,12 +120,12 @@ describe('ReferralCard copy and share', () => {
 });
 
 describe("ReferralCard friend's code", () => {
-  it('sends the code trimmed in capitals, says so, empties the field and reloads while busy', async () => {
+  it('sends the code in capitals without its spaces and direction marks, says so, empties the field and reloads while busy', async () => {
     const reload = deferred<{ status: number; body: string }>();
     const { sent } = await showCard(INFO, {}, json({ status: 'ok' }), reload.promise);
     const field = screen.getByPlaceholderText('e.g. K7M2QX');
-    fireEvent.changeText(field, '  k7m2qx ');
-    expect(field).toHaveProp('value', '  K7M2QX ');
+    fireEvent.changeText(field, '\u200F k7m2qx ');
+    expect(field).toHaveProp('value', '\u200F K7M2QX ');
 
     await act(async () => fireEvent.press(screen.getByText('Apply')));
     expect(sent[1]).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer tok' }, body: '{"code":"K7M2QX"}' });

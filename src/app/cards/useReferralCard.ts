@@ -4,6 +4,7 @@ import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { bareCode } from '@/foundation/text/bareText';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { useResetOnAccountChange } from '@/app/controllers/useResetOnAccountChange';
 import { useActionAnswer } from '@/foundation/useActionAnswer';
@@ -104,7 +105,7 @@ export function useReferralCard(apiBase: string, token: string): ReferralCardSta
   }, [apiBase, info, discount]);
 
   const apply = useCallback(async () => {
-    const code = friendCode.trim().toUpperCase();
+    const code = bareCode(friendCode).toUpperCase();
     if (!code) return;
     await once('apply', async () => {
       const ticket = applies.begin();

@@ -5,6 +5,7 @@ import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { AppError } from '@/foundation/api/errors';
 import { t } from '@/foundation/i18n/t';
+import { isBlank } from '@/foundation/text/bareText';
 
 import { profileOf, type UserProfile } from './UserProfile';
 
@@ -92,7 +93,7 @@ export function useAuthController(appToken: string, appProfile: UserProfile | nu
     // An answer that lands after a sign-out or a change of account is not this account's profile.
     const sentFor = (current: AuthState) => current.token === token;
     // The server would take a blank name and erase the account's.
-    if (!name.trim()) {
+    if (isBlank(name)) {
       setStored((current) => ({ ...current, message: null, error: t('اكتب اسمك قبل الحفظ.') }));
       return;
     }

@@ -287,11 +287,11 @@ describe('LoginScreen phone code', () => {
     expect(screen.queryByText(/246810/)).toBeNull();
     expect(screen.queryByDisplayValue('246810')).toBeNull();
 
-    type('• • • • • •', ' 246810');
+    type('• • • • • •', ' \u200E246810');
     await press('Verify and sign in');
     expect(calls(sent).map(({ path, body }) => [path, body])).toEqual([
       ['/v1/auth/otp/send', { phone: '+963944000101' }],
-      ['/v1/auth/otp/verify', { request_id: 'ph-1', otp_code: ' 246810' }],
+      ['/v1/auth/otp/verify', { request_id: 'ph-1', otp_code: '246810' }],
       ['/v1/auth/profile', undefined],
     ]);
     expect(onSuccess.mock.calls).toEqual([['tok-p', PROFILE]]);

@@ -8,6 +8,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { TECHNICAL_ERROR } from '@/foundation/api/errors';
 import { useAppConfig } from '@/foundation/api/useAppConfig';
 import { t } from '@/foundation/i18n/t';
+import { bareCode, isBlank } from '@/foundation/text/bareText';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { normalizePhone } from '@/foundation/text/normalizePhone';
 import { showAlert } from '@/platform/alert';
@@ -142,15 +143,15 @@ export function useLoginFlow(onSuccess: LoginSuccess, onSignIn: () => void = () 
 
   const checkDetails = () => {
     if (!details.role) fail(t('اختر نوع حسابك: راكب أو سائق.'));
-    if (!details.name.trim()) fail(t('أدخل اسمك الكامل.'));
+    if (isBlank(details.name)) fail(t('أدخل اسمك الكامل.'));
     if (!details.gender) fail(t('اختر الجنس.'));
-    if (inviteOnly && !details.inviteCode.trim()) fail(t('التسجيل حالياً بدعوة فقط. أدخل رمز الدعوة.'));
+    if (inviteOnly && !bareCode(details.inviteCode)) fail(t('التسجيل حالياً بدعوة فقط. أدخل رمز الدعوة.'));
     return { role: details.role, gender: details.gender };
   };
 
   const detailsBody = (role: RegistrationRole, gender: Gender) => {
-    const invite = details.inviteCode.trim();
-    const friend = details.friendCode.trim();
+    const invite = bareCode(details.inviteCode);
+    const friend = bareCode(details.friendCode);
     return {
       name: details.name.trim(),
       role,
@@ -169,7 +170,7 @@ export function useLoginFlow(onSuccess: LoginSuccess, onSignIn: () => void = () 
   };
 
   const verifyEmailCode = async (onVerified: () => void) => {
-    const typed = code.trim();
+    const typed = bareCode(code);
     if (typed.length < EMAIL_CODE_LENGTH) fail(t('اكتب الرمز من 6 أرقام.'));
     await post('/v1/auth/email/verify', { request_id: requestId, code: typed });
     onVerified();
@@ -240,8 +241,9 @@ export function useLoginFlow(onSuccess: LoginSuccess, onSignIn: () => void = () 
   const verifyOtp = () => {
     onSignIn();
     return run(async () => {
-      if (!code.trim()) fail(t('أدخل رمز التحقق.'));
-      const answer = await post<OtpVerifyResponse | null>('/v1/auth/otp/verify', { request_id: requestId, otp_code: code });
+      const typed = bareCode(code);
+      if (!typed) fail(t('أدخل رمز التحقق.'));
+      const answer = await post<OtpVerifyResponse | null>('/v1/auth/otp/verify', { request_id: requestId, otp_code: typed });
       if (answer?.needs_registration === true) {
         goStep('register');
         return;

@@ -73,6 +73,8 @@ describe('AccountTab', () => {
   it.each([
     ['no name', { ...CAPTAIN, name: undefined }, '?'],
     ['a blank name', { ...CAPTAIN, name: '   ' }, '?'],
+    ['a name of direction marks', { ...CAPTAIN, name: '\u200F \u200E' }, '?'],
+    ['a name behind a direction mark', { ...CAPTAIN, name: '\u200Fنور' }, 'ن'],
     ['a name behind blanks', { ...CAPTAIN, name: '  نور' }, 'ن'],
     ['an emoji first', { ...CAPTAIN, name: '🚕 Sami' }, '🚕'],
   ])('gives a captain with %s the badge %s', (_case, profile, letter) => {

@@ -4,6 +4,7 @@ import type { UserProfile } from '@/app/controllers/UserProfile';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
+import { bareText, isBlank } from '@/foundation/text/bareText';
 import { leftToRight } from '@/foundation/text/isolate';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { initialOf } from '@/foundation/text/initialOf';
@@ -13,14 +14,14 @@ import { Card } from '../widgets/Card';
 
 const BADGE_SIZE = 72;
 
-/** The badge letter: from the name without its blanks, "؟" when none is left. */
+/** The badge letter: from the name without its blanks and direction marks, "؟" when none is left. */
 export function captainInitial(name: string | undefined): string {
-  return initialOf(name?.trim() || undefined, t('؟'));
+  return initialOf(bareText(name ?? '') || undefined, t('؟'));
 }
 
 /** Who is signed in: the badge, the name, the phone and the captain pill. */
 export function CaptainIdentity({ profile }: { profile: UserProfile | null }) {
-  const name = profile?.name?.trim() ? profile.name : '';
+  const name = profile?.name && !isBlank(profile.name) ? profile.name : '';
   return (
     <View style={styles.block}>
       <HorizontalGradient colors={Colors.driver.gradBtn} style={styles.badge}>

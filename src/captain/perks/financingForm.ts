@@ -1,4 +1,5 @@
 import { readPrice } from '@/foundation/money/readPrice';
+import { isBlank } from '@/foundation/text/bareText';
 import { latinDigits } from '@/foundation/text/latinDigits';
 
 import type { FinancingKind } from './PerksOverview';
@@ -11,7 +12,8 @@ export type FinancingApplication = { kind: FinancingKind; description: string; a
 
 /**
  * The application the form stands for, or none while it cannot be sent: a
- * description (blanks count as text), an amount in whole pounds as prices are
+ * description that shows something (spaces and direction marks alone do
+ * not), an amount in whole pounds as prices are
  * typed everywhere (groups allowed; no sign, point or exponent), and months
  * that are empty (sent as 0) or a whole number.
  */
@@ -19,6 +21,6 @@ export function applicationOf(form: FinancingForm): FinancingApplication | null 
   const amount = readPrice(form.amount);
   const monthsText = latinDigits(form.months).trim();
   const months = monthsText === '' ? 0 : Number(monthsText);
-  if (form.description === '' || amount === null || !Number.isInteger(months)) return null;
+  if (isBlank(form.description) || amount === null || !Number.isInteger(months)) return null;
   return { kind: form.kind, description: form.description, amount, months };
 }

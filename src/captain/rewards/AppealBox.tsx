@@ -10,6 +10,7 @@ import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useMounted } from '@/foundation/useMounted';
+import { isBlank } from '@/foundation/text/bareText';
 
 import { localDateTime } from './rewardDates';
 import { penaltyLabel } from './rewardLabels';
@@ -53,7 +54,7 @@ export function AppealBox({ flag, apiBase, token, now, onDone }: AppealBoxProps)
   const open = appealOpen(flag, now);
   const untilText = localDateTime(until);
   const reviewNote = textOf(flag.review_note);
-  const blocked = sending || !text.trim();
+  const blocked = sending || isBlank(text);
 
   const send = () =>
     void once(`appeal:${String(flag.id)}`, async () => {

@@ -1,5 +1,6 @@
 import type { VehicleType } from '@/app/controllers/VehicleType';
 import { AppError } from '@/foundation/api/errors';
+import { isBlank } from '@/foundation/text/bareText';
 import { normalizePhone } from '@/foundation/text/normalizePhone';
 
 import type { FareEstimate } from '../booking/FareEstimate';
@@ -58,12 +59,12 @@ export function tripRequestOf(input: BookingInput): TripRequest {
   if (options.forOther) {
     const name = options.riderName.trim();
     const phone = normalizePhone(options.riderPhone);
-    if (!name || !phone) throw new AppError('اكتب اسم الراكب ورقمه.');
+    if (isBlank(name) || !phone) throw new AppError('اكتب اسم الراكب ورقمه.');
     request.rider_name = name;
     request.rider_phone = intlPhone(phone);
   }
   if (service === 'delivery') {
-    if (!cargo.description.trim() || !cargo.recipient_name.trim() || !normalizePhone(cargo.recipient_phone)) {
+    if (isBlank(cargo.description) || isBlank(cargo.recipient_name) || !normalizePhone(cargo.recipient_phone)) {
       throw new AppError('أكمل تفاصيل الأغراض: ماذا ترسل، واسم المستلم ورقمه.');
     }
     request.cargo = { ...cargo, recipient_phone: intlPhone(cargo.recipient_phone) };

@@ -5,6 +5,7 @@ import { TEXT_LEFT } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { bareCode } from '@/foundation/text/bareText';
 import { latinDigits } from '@/foundation/text/latinDigits';
 
 import { promoErrorKey } from '../booking/promoErrors';
@@ -24,9 +25,9 @@ export type PromoBoxProps = {
 const SHORTEST_CODE = 3;
 const accent = Colors.passenger.primary;
 
-/** Codes are typed as the operator prints them: capitals, Latin digits, no blanks. */
+/** Codes are typed as the operator prints them: capitals, Latin digits, no blanks or direction marks. */
 function promoTextOf(typed: string): string {
-  return latinDigits(typed).toUpperCase().replace(/\s/g, '');
+  return bareCode(latinDigits(typed)).toUpperCase();
 }
 
 /** The promo code behind a link; it opens by itself, holding the code, when one was applied as it appeared. */

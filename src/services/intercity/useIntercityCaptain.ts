@@ -7,6 +7,7 @@ import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
 import { readPrice } from '@/foundation/money/readPrice';
+import { bareCode, isBlank } from '@/foundation/text/bareText';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
@@ -127,7 +128,8 @@ export function useIntercityCaptain(apiBase: string, token: string) {
         price_per_seat: price,
         meeting_lat: point.lat,
         meeting_lng: point.lng,
-        meeting_address: form.address,
+        // Marks and spaces alone would show an empty meeting point instead of "on the map".
+        meeting_address: isBlank(form.address) ? '' : form.address,
         women_only: form.women,
         note: form.note,
       });
@@ -147,7 +149,7 @@ export function useIntercityCaptain(apiBase: string, token: string) {
   const complete = (rideId: string) => run(`complete:${rideId}`, () => post(`${ridePath(rideId)}/complete`));
 
   const setField = useCallback(<K extends keyof PostForm>(field: K, value: PostForm[K]) => setForm((held) => ({ ...held, [field]: value })), []);
-  const typeCode = useCallback((tripId: string, text: string) => setCodes((held) => ({ ...held, [tripId]: latinDigits(text) })), []);
+  const typeCode = useCallback((tripId: string, text: string) => setCodes((held) => ({ ...held, [tripId]: bareCode(latinDigits(text)) })), []);
 
   const shown = useMemo(() => rides.filter((ride) => ride.status === 'open' || ride.status === 'departed'), [rides]);
 

@@ -9,6 +9,7 @@ import { t } from '@/foundation/i18n/t';
 import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
+import { isBlank } from '@/foundation/text/bareText';
 
 import type { SharedBooking } from './SharedBooking';
 import type { SharedRide, TravelCity } from './SharedRide';
@@ -102,7 +103,7 @@ export function useIntercityPassenger(apiBase: string, token: string) {
       const ticket = actionAnswer.begin();
       setError(null);
       const name = form.name.trim();
-      if (form.forOther && (name === '' || !hasDigit(form.number))) {
+      if (form.forOther && (isBlank(name) || !hasDigit(form.number))) {
         setError(t('اكتب اسم المسافر ورقمه.'));
         return;
       }

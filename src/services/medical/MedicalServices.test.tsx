@@ -215,6 +215,7 @@ describe('MedicalServices', () => {
 
   it.each<[string, string, string]>([
     ['no patient', '', 'اكتب اسم المريض.'],
+    ['a patient of direction marks', '\u200F \u200E', 'اكتب اسم المريض.'],
     ['a home visit without an address', 'سلمى', 'اكتب العنوان بالتفصيل للزيارة.'],
   ])('refuses to send with %s', async (_case, patient, line) => {
     const { server } = await openForm({ [availabilityOf('p1')]: json({ slots: [] }) }, provider('p1', { category: 'nursing' }));

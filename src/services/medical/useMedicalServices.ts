@@ -5,6 +5,7 @@ import { getErrorMessage } from '@/foundation/api/errorWording';
 import { itemsOf, isRecord, recordsOf } from '@/foundation/api/readList';
 import { useApi } from '@/foundation/api/useApi';
 import { t } from '@/foundation/i18n/t';
+import { isBlank } from '@/foundation/text/bareText';
 import { isolate } from '@/foundation/text/isolate';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
@@ -196,11 +197,11 @@ export function useMedicalServices(apiBase: string, token: string): MedicalServi
   const current = place.place;
   const send = useCallback(() => {
     if (!provider || !service || !current || slotFull) return;
-    if (!patient.trim()) {
+    if (isBlank(patient)) {
       setBookingError(t('اكتب اسم المريض.'));
       return;
     }
-    if (homeVisit && !address.trim()) {
+    if (homeVisit && isBlank(address)) {
       setBookingError(t('اكتب العنوان بالتفصيل للزيارة.'));
       return;
     }

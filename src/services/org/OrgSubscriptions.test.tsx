@@ -221,6 +221,14 @@ describe('OrgSubscriptions', () => {
     expect(screen.queryByPlaceholderText("Student's name")).toBeNull();
   });
 
+  it('finds a code pasted with a direction mark and a space, sent without them', async () => {
+    const { to } = await mount({ [lookUpKey('AMAL26')]: json({ org: { kind: 'school', name: 'مدرسة الأمل' }, plans: [plan()] }) });
+    fireEvent.changeText(codeField(), '\u200Famal26 ');
+    await press('Search');
+    expect(to(lookUpKey('AMAL26'))).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'باص المدرسة' })).toBeOnTheScreen();
+  });
+
   it.each<[AppLanguage, string[]]>([
     ['en', ['Sun, Mon, Thu · Arrive 07:45 · Return 13:30', 'Shared car (12 seats)', '· 150,000 SYP a month', 'Private car', 'Woman captain', '· Paid by the organisation']],
     ['ar', ['الأحد، الاثنين، الخميس · وصول 07:45 · رجعة 13:30', 'سيارة مشتركة (12 راكب)', '· 150,000 ل.س بالشهر', 'سيارة خاصة', 'كابتن سيدة', '· المؤسسة بتدفع']],

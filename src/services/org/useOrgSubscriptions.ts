@@ -7,6 +7,7 @@ import { useApi } from '@/foundation/api/useApi';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { confirmAction } from '@/foundation/device/confirmAction';
 import { t } from '@/foundation/i18n/t';
+import { bareCode, isBlank } from '@/foundation/text/bareText';
 import { isolate } from '@/foundation/text/isolate';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { normalizePhone } from '@/foundation/text/normalizePhone';
@@ -101,9 +102,9 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
   };
   const run = (action: BusyAction, key: string, work: (lands: () => boolean) => Promise<void>) => once(key, () => perform(action, work));
 
-  const setCode = (text: string) => setCodeText(latinDigits(text).toUpperCase().slice(0, CODE_MAX_LENGTH));
+  const setCode = (text: string) => setCodeText(bareCode(latinDigits(text)).toUpperCase().slice(0, CODE_MAX_LENGTH));
   const setPhone = (text: string) => setPhoneText(latinDigits(text));
-  const typedCode = code.trim().toUpperCase();
+  const typedCode = bareCode(code).toUpperCase();
   const canLookUp = typedCode.length >= 4 && busy !== 'code';
 
   const lookUp = () =>
@@ -122,7 +123,7 @@ export function useOrgSubscriptions(apiBase: string, token: string) {
     });
 
   const plan = info?.plans.find((candidate) => candidate.id === planId) ?? null;
-  const canJoin = name.trim() !== '' && home !== null && busy !== 'join';
+  const canJoin = !isBlank(name) && home !== null && busy !== 'join';
 
   const join = () =>
     run('join', 'join', async (lands) => {

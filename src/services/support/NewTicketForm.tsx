@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+import { isBlank } from '@/foundation/text/bareText';
 
 import { Chip } from '../ui/Chip';
 import { StartField } from '../ui/StartField';
@@ -17,7 +18,7 @@ const MESSAGE_LIMIT = 2000;
 /** A new request: its kind, its title and what happened. */
 export function NewTicketForm({ centre, tripId }: { centre: SupportCenterState; tripId?: string }) {
   const { form, setForm, busy } = centre;
-  const ready = form.subject.trim() !== '' && form.message.trim() !== '';
+  const ready = !isBlank(form.subject) && !isBlank(form.message);
   return (
     <>
       {tripId ? <Text style={styles.note}>{t('سيُرفق رقم الرحلة بطلبك.')}</Text> : null}

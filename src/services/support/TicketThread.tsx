@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { recordsOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
+import { isBlank } from '@/foundation/text/bareText';
 import { isolate } from '@/foundation/text/isolate';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 
@@ -42,7 +43,7 @@ export function TicketThread({ centre, ticket }: { centre: SupportCenterState; t
             placeholder={t('اكتب رداً…')}
             accessibilityLabel={t('اكتب رداً…')}
           />
-          <SendButton onPress={() => void centre.sendReply()} blocked={centre.busy || !centre.reply.trim()} />
+          <SendButton onPress={() => void centre.sendReply()} blocked={centre.busy || isBlank(centre.reply)} />
         </>
       )}
     </>

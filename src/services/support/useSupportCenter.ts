@@ -10,6 +10,7 @@ import { useActionAnswer } from '@/foundation/useActionAnswer';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useKeptState } from '@/foundation/useKeptState';
 import { useLatestAnswer } from '@/foundation/useLatestAnswer';
+import { isBlank } from '@/foundation/text/bareText';
 
 import { supportError } from './supportError';
 import type { InboxMessage, SupportTicket, TicketCategory } from './SupportTicket';
@@ -151,7 +152,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
         foreground(async () => {
           const subject = form.subject.trim();
           const message = form.message.trim();
-          if (!subject || !message) return;
+          if (isBlank(subject) || isBlank(message)) return;
           const sent = sends.begin();
           setError(null);
           try {
@@ -177,7 +178,7 @@ export function useSupportCenter({ apiBase, token, tripId, context }: SupportCen
   const sendReply = useCallback(() => {
     const id = openId.current;
     const body = reply.trim();
-    if (!id || !body) return Promise.resolve(undefined);
+    if (!id || isBlank(body)) return Promise.resolve(undefined);
     return once(`reply:${id}`, () =>
       foreground(async () => {
         const sent = sends.begin();

@@ -5,6 +5,7 @@ import { AppError } from '@/foundation/api/errors';
 import { currentPosition } from '@/foundation/device/currentPosition';
 import { DEFAULT_CENTER, type GeoPoint } from '@/foundation/device/GeoPoint';
 import { t } from '@/foundation/i18n/t';
+import { bareCode } from '@/foundation/text/bareText';
 import { latinDigits } from '@/foundation/text/latinDigits';
 import { useInFlight } from '@/foundation/useInFlight';
 import type { MapPhase } from '@/map/MapPhase';
@@ -175,7 +176,7 @@ export function useDailySubscription(context: SubscriptionContext) {
   const lookupDriver = useCallback(
     () =>
       void once('lookup', async () => {
-        const id = state.captainIdText.trim();
+        const id = bareCode(state.captainIdText);
         if (!id) {
           patch({ lookupError: t('أدخل معرّف السائق') });
           return;

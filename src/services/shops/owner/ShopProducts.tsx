@@ -5,6 +5,7 @@ import { finiteOf, textOf } from '@/foundation/api/readList';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
+import { isBlank } from '@/foundation/text/bareText';
 import { isolate } from '@/foundation/text/isolate';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
@@ -56,7 +57,7 @@ export function ShopProducts({ products, onSave, onToggle }: ShopProductsProps) 
     if (!form) return;
     const price = parsePrice(form.price);
     const name = form.name.trim();
-    if (!name) return setForm({ ...form, error: t('اكتب اسم المنتج.') });
+    if (isBlank(name)) return setForm({ ...form, error: t('اكتب اسم المنتج.') });
     if (!Number.isFinite(price) || price <= 0) return setForm({ ...form, error: t('اكتب السعر بالليرة.') });
     setForm({ ...form, error: null });
     // A refusal is shown in the form that was saved, by its Save link; a form opened since starts without it.
