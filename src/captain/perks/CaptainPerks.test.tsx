@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { linkingFake } from '../../../test/fakes/linking';
 import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
+import { drawnTexts } from '../../../test/drawnTexts';
 import { deferred, json } from '../../../test/scriptedFetch';
 
 import { CaptainPerks } from './CaptainPerks';
@@ -80,9 +81,13 @@ describe('CaptainPerks', () => {
     expect(server.to(use)).toHaveLength(1);
     expect(screen.getByText('Recorded ✓')).toBeOnTheScreen();
     expect(server.sent.map((request) => request.method)).toEqual(['GET', 'POST', 'GET']);
+    // By the offer pressed, and not under the financing form opened next.
+    await press('Need a car or repairs in instalments? Apply');
+    const texts = drawnTexts();
+    expect(texts[texts.indexOf('I used the offer') + 1]).toBe('Recorded ✓');
   });
 
-  it('shows a refused use under the card and keeps the overview', async () => {
+  it('shows a refused use by its offer and keeps the overview', async () => {
     await open({ 'POST /api/v1/payments/perks/partners/pt-garage/use': json({ error: 'this offer is for a higher tier' }, 403) });
     fireEvent.press(screen.getAllByRole('button', { name: 'I used the offer' })[1]!);
     await act(async () => {});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { finiteOf, textOf } from '@/foundation/api/readList';
@@ -15,7 +15,7 @@ import { FinancingFormCard } from './FinancingFormCard';
 import { START_FORM, type FinancingApplication, type FinancingForm } from './financingForm';
 import { PartnerRow } from './PartnerRow';
 import type { FinancingRequest, PayoutDeduction } from './PerksOverview';
-import { useCaptainPerks } from './useCaptainPerks';
+import { useCaptainPerks, type PerksMessage } from './useCaptainPerks';
 
 export type CaptainPerksProps = { apiBase: string; token: string };
 
@@ -36,6 +36,19 @@ export function decisionLine(request: FinancingRequest): string {
   const decision = request.status === 'approved' ? t('✓ انقبل طلب «{desc}»', { desc }) : t('✕ انرفض طلب «{desc}»', { desc });
   const note = textOf(request.admin_note);
   return note ? `${decision} — ${isolate(note)}` : decision;
+}
+
+/** An action's outcome, drawn only by the control that started it. */
+function OutcomeLine({ message, at }: { message: PerksMessage | null; at: string }) {
+  if (message?.at !== at) return null;
+  return (
+    <Text
+      accessibilityRole={message.kind === 'error' ? 'alert' : 'summary'}
+      style={[styles.message, { color: message.kind === 'error' ? Colors.error : Colors.success }]}
+    >
+      {message.text}
+    </Text>
+  );
 }
 
 /**
@@ -60,7 +73,10 @@ export function CaptainPerks({ apiBase, token }: CaptainPerksProps) {
     <Card title={t('مزايا الكباتن')} icon="gift">
       <Text style={styles.hint}>{t('اعرض الكود عند الشريك واضغط «استخدمت العرض».')}</Text>
       {overview.partners.map((offer, index) => (
-        <PartnerRow key={`${String(offer.id)}:${index}`} offer={offer} onUse={recordUse} />
+        <Fragment key={`${String(offer.id)}:${index}`}>
+          <PartnerRow offer={offer} onUse={recordUse} />
+          <OutcomeLine message={message} at={`use:${String(offer.id)}`} />
+        </Fragment>
       ))}
       {overview.partners.length === 0 ? <Text style={styles.line}>{t('ما في عروض شركاء بعد.')}</Text> : null}
       {deductions.map((deduction, index) => (
@@ -87,19 +103,12 @@ export function CaptainPerks({ apiBase, token }: CaptainPerksProps) {
           <Text style={styles.linkText}>{t('بدك تقسيط سيارة أو صيانة؟ قدّم طلب')}</Text>
         </Pressable>
       )}
+      <OutcomeLine message={message} at="financing" />
       {decisions.map((request, index) => (
         <Text key={`${String(request.id)}:${index}`} style={styles.line}>
           {decisionLine(request)}
         </Text>
       ))}
-      {message ? (
-        <Text
-          accessibilityRole={message.kind === 'error' ? 'alert' : 'summary'}
-          style={[styles.message, { color: message.kind === 'error' ? Colors.error : Colors.success }]}
-        >
-          {message.text}
-        </Text>
-      ) : null}
     </Card>
   );
 }

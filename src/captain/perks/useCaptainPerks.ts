@@ -12,7 +12,8 @@ import type { FinancingApplication } from './financingForm';
 import { perksOf, type PartnerOffer, type PerksOverview } from './PerksOverview';
 
 /** A line already in the language shown. */
-export type PerksMessage = { kind: 'success' | 'error'; text: string };
+/** An action's outcome; `at` names the action ("use:" and the offer's id, or "financing"), so it is drawn there. */
+export type PerksMessage = { kind: 'success' | 'error'; text: string; at: string };
 
 export type CaptainPerksState = {
   overview: PerksOverview | null;
@@ -65,11 +66,11 @@ export function useCaptainPerks(apiBase: string, token: string): CaptainPerksSta
         try {
           await send();
         } catch (failure) {
-          if (ticket.lands()) update((held) => ({ ...held, message: { kind: 'error', text: getErrorMessage(failure, FALLBACK) } }));
+          if (ticket.lands()) update((held) => ({ ...held, message: { kind: 'error', text: getErrorMessage(failure, FALLBACK), at: key } }));
           return false;
         }
         if (!ticket.lands()) return false;
-        update((held) => ({ ...held, message: { kind: 'success', text: success } }));
+        update((held) => ({ ...held, message: { kind: 'success', text: success, at: key } }));
         await read();
         return true;
       })) ?? false,
