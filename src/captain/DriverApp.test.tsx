@@ -205,6 +205,7 @@ describe('DriverApp', () => {
     ['the tracking error over the documents error', { tracking: { error: 'stream failed' }, onboarding: { error: 'docs failed' } }, ['stream failed'], ['docs failed']],
     ['the trips message over the account message', { auth: { message: 'name saved' }, commerce: { message: 'Trip started.' } }, ['Trip started.'], ['name saved']],
     ['the documents message over the account message', { auth: { message: 'name saved' }, onboarding: { message: 'uploaded' } }, ['uploaded'], ['name saved']],
+    ['the account message alone nowhere: the account tab shows it', { auth: { message: 'name saved' } }, [], ['name saved']],
     ['the next error for an empty one', { auth: { error: '' }, onboarding: { error: 'docs failed' } }, ['docs failed'], []],
     ['an error and a message together', { commerce: { error: 'trips failed' }, tracking: { message: 'online' } }, ['trips failed', 'online'], []],
   ])('shows %s', async (_case, lines, shown, hidden) => {

@@ -91,7 +91,9 @@ export const DriverApp = memo(function DriverApp(props: DriverAppProps) {
       notice={newTrip ? t('رحلة جديدة! راكب بانتظارك — التفاصيل في الأسفل.') : null}
       // An empty text is no line: the next controller's line shows instead.
       error={auth.error || tracking.error || onboarding.error || commerce.error || null}
-      success={commerce.message || tracking.message || onboarding.message || auth.message || null}
+      // The account's own line shows in the account tab, by the name it saved.
+      success={commerce.message || tracking.message || onboarding.message || null}
+      view={tab}
     >
       <View role="main" style={styles.page}>
         <TabScreen {...props} tab={tab} rewards={rewards} onOpenRewards={openRewards} />

@@ -63,8 +63,8 @@ describe('PassengerApp lines', () => {
     ['no account error: the trips one', none, { error: 'trips failed', message: null }, [['error', 'trips failed']]],
     ['an empty account error: the trips one', { error: '', message: null }, { error: 'trips failed', message: null }, [['error', 'trips failed']]],
     ['both messages: the trips one', { error: null, message: 'Name saved' }, { error: null, message: 'Trip cancelled' }, [['success', 'Trip cancelled']]],
-    ['an empty trips message: the account one', { error: null, message: 'Name saved' }, { error: null, message: '' }, [['success', 'Name saved']]],
-    ['an error and a message: the error first', { error: null, message: 'Name saved' }, { error: 'trips failed', message: null }, [['error', 'trips failed'], ['success', 'Name saved']]],
+    ['the account message: left to the account tab', { error: null, message: 'Name saved' }, { error: null, message: '' }, []],
+    ['an error and a message: the error first', none, { error: 'trips failed', message: 'Trip cancelled' }, [['error', 'trips failed'], ['success', 'Trip cancelled']]],
     ['empty texts only: no box', { error: '', message: '' }, { error: '', message: '' }, []],
   ])('%s', (_case, auth, commerce, shown) => {
     render(<PassengerApp auth={riderAuth(auth)} commerce={fakeCommerce(commerce)} safety={safety} onSwitchRole={jest.fn()} />);

@@ -60,7 +60,9 @@ export function PassengerApp(props: PassengerAppProps) {
       end={chip}
       // An empty text is no line: the next controller's line shows instead.
       error={auth.error || commerce.error || null}
-      success={commerce.message || auth.message || null}
+      // The account's own line shows in the account tab, by the name it saved.
+      success={commerce.message || null}
+      view={tab}
     >
       <View role="main" style={styles.page}>
         <TabScreen tab={tab} {...props} />

@@ -124,8 +124,17 @@ describe('ProfileTab lines, cards and role switch', () => {
     ['a message', null, 'Saved', ['Saved']],
     ['both, the error first', 'Nope', 'Saved', ['Nope', 'Saved']],
   ] as const)('shows the lines of %s', (_case, error, message, lines) => {
-    showTab(fakeAuth({ error, message }));
+    const { rerender } = render(<ProfileTab auth={fakeAuth()} commerce={commerce} safety={safety} onSwitchRole={jest.fn()} />);
+    rerender(<ProfileTab auth={fakeAuth({ error, message })} commerce={commerce} safety={safety} onSwitchRole={jest.fn()} />);
     expect(screen.queryAllByText(/^(Nope|Saved)$/).map((line) => line.props.children)).toEqual(lines);
+  });
+
+  it('leaves out a success an earlier visit saw, and shows the next one', () => {
+    const { rerender } = render(<ProfileTab auth={fakeAuth({ message: 'Saved' })} commerce={commerce} safety={safety} onSwitchRole={jest.fn()} />);
+    expect(screen.queryByText('Saved')).toBeNull();
+    rerender(<ProfileTab auth={fakeAuth({ message: null })} commerce={commerce} safety={safety} onSwitchRole={jest.fn()} />);
+    rerender(<ProfileTab auth={fakeAuth({ message: 'Saved' })} commerce={commerce} safety={safety} onSwitchRole={jest.fn()} />);
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
   });
 
   it('hands each card the account it serves', () => {

@@ -4,6 +4,7 @@ import { AlertBox } from '@/app/cards/AlertBox';
 import { EmergencyContactsCard } from '@/app/cards/EmergencyContactsCard';
 import { ReferralCard } from '@/app/cards/ReferralCard';
 import { SwitchRoleButton } from '@/app/cards/RoleShell';
+import { useFreshLine } from '@/app/cards/useFreshLine';
 import { WalletAccountCard } from '@/app/cards/WalletAccountCard';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { AuthController } from '@/app/controllers/useAuthController';
@@ -33,6 +34,8 @@ export type ProfileTabProps = {
  */
 export function ProfileTab({ auth, commerce, safety, onSwitchRole }: ProfileTabProps) {
   const once = useInFlight();
+  // The name saved on an earlier visit is no news on this one.
+  const saved = useFreshLine(auth.message, '', true);
   return (
     <ScrollView contentContainerStyle={tabStyle.page} showsVerticalScrollIndicator={false}>
       <Text style={tabStyle.title}>{t('الحساب')}</Text>
@@ -57,7 +60,7 @@ export function ProfileTab({ auth, commerce, safety, onSwitchRole }: ProfileTabP
       </View>
 
       {auth.error ? <AlertBox type="error" text={auth.error} /> : null}
-      {auth.message ? <AlertBox type="success" text={auth.message} /> : null}
+      {saved ? <AlertBox type="success" text={saved} /> : null}
 
       <ReferralCard apiBase={auth.apiBaseUrl} token={auth.token} />
       <WalletAccountCard wallet={commerce} isDriver={false} />

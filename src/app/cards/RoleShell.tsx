@@ -8,6 +8,7 @@ import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 
 import { AlertBox } from './AlertBox';
+import { useFreshLine } from './useFreshLine';
 
 export type RoleShellProps = {
   icon: IconName;
@@ -19,11 +20,15 @@ export type RoleShellProps = {
   notice?: string | null;
   error: string | null;
   success: string | null;
+  /** The tab shown: a success line stays on the tab whose action it answers. */
+  view?: string;
   children: ReactNode;
 };
 
 /** The frame both role apps share: the top bar, an optional notice, and one error and one success line under it. */
-export function RoleShell({ icon, color, title, end, notice, error, success, children }: RoleShellProps) {
+export function RoleShell({ icon, color, title, end, notice, error, success, view = '', children }: RoleShellProps) {
+  // A later failure is what the user now needs to read; the success before it goes.
+  const fresh = useFreshLine(success, `${view}\n${error ?? ''}`);
   return (
     <SafeAreaView style={styles.screen}>
       <StatusBar barStyle="dark-content" />
@@ -39,7 +44,7 @@ export function RoleShell({ icon, color, title, end, notice, error, success, chi
       <View style={styles.lines}>
         {notice ? <AlertBox type="success" text={notice} /> : null}
         {error ? <AlertBox type="error" text={error} /> : null}
-        {success ? <AlertBox type="success" text={success} /> : null}
+        {fresh ? <AlertBox type="success" text={fresh} /> : null}
       </View>
       {children}
     </SafeAreaView>

@@ -102,9 +102,10 @@ describe('AccountTab', () => {
   });
 
   it('shows a spinner in place of "Save" while the controller saves, and its error and message', () => {
-    showTab(fakeAuth({ profile: CAPTAIN, loadingAction: 'saveProfile', error: 'Something unexpected went wrong.', message: 'Name updated successfully.' }));
+    showTab(fakeAuth({ profile: CAPTAIN, loadingAction: 'saveProfile', error: 'Something unexpected went wrong.' }));
     expect(screen.queryByText('Save')).toBeNull();
     expect(screen.getByText('Something unexpected went wrong.')).toBeOnTheScreen();
+    screen.rerender(<AccountTab auth={fakeAuth({ profile: CAPTAIN, message: 'Name updated successfully.' })} commerce={commerce} safety={safety} onSwitchRole={jest.fn()} />);
     expect(screen.getByText('Name updated successfully.')).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import { EmergencyContactsCard } from '@/app/cards/EmergencyContactsCard';
 import { PayoutsList } from '@/app/cards/PayoutsList';
 import { ReferralCard } from '@/app/cards/ReferralCard';
 import { SwitchRoleButton } from '@/app/cards/RoleShell';
+import { useFreshLine } from '@/app/cards/useFreshLine';
 import { WalletAccountCard } from '@/app/cards/WalletAccountCard';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { AuthController } from '@/app/controllers/useAuthController';
@@ -37,6 +38,8 @@ export type AccountTabProps = {
 export function AccountTab({ auth, commerce, safety, onSwitchRole }: AccountTabProps) {
   const once = useInFlight();
   const { profile, apiBaseUrl, token } = auth;
+  // The name saved on an earlier visit is no news on this one.
+  const saved = useFreshLine(auth.message, '', true);
   return (
     <ScrollView contentContainerStyle={styles.page} showsVerticalScrollIndicator={false}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -51,7 +54,7 @@ export function AccountTab({ auth, commerce, safety, onSwitchRole }: AccountTabP
       </Card>
 
       {auth.error ? <AlertBox type="error" text={auth.error} /> : null}
-      {auth.message ? <AlertBox type="success" text={auth.message} /> : null}
+      {saved ? <AlertBox type="success" text={saved} /> : null}
 
       <WalletAccountCard wallet={commerce} isDriver />
       <PayoutsList wallet={commerce} />
