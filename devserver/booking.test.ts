@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { userMessage } from '@/foundation/api/errorWording';
 import { EN } from '@/foundation/i18n/EN';
 import { friendlyError } from '@/customer/booking/friendlyError';
 
@@ -322,17 +321,22 @@ describe('the booking stand-in', () => {
       ['the expired code', { ...RIDE, promo_code: 'SUMMER25' }, 'انتهت صلاحية هذا الكود.'],
       ['the code for large fares', { ...RIDE, promo_code: 'BIG50' }, 'الأجرة أقل من الحد الأدنى لهذا الكود.'],
       ['a code nobody issued', { ...RIDE, promo_code: 'NOPE' }, 'هذا الكود غير موجود.'],
-      ['a promo code that is not text', { ...RIDE, promo_code: 20 }, null],
-      ['seven workers', { ...DELIVERY, workers: 7, work_hours: 2 }, null],
-      ['workers sent as text', { ...DELIVERY, workers: '2', work_hours: 2 }, null],
-      ['a captain gender other than female', { ...RIDE, captain_gender: 'male' }, null],
-      ['an unknown cargo size', { ...DELIVERY, cargo: { ...CARGO, size: 'huge' } }, null],
+      ['a promo code that is not text', { ...RIDE, promo_code: 20 }, 'في قيمة ما انقبلت، جرّب مرة تانية.'],
+      ['seven workers', { ...DELIVERY, workers: 7, work_hours: 2 }, 'عدد العمّال من 0 لـ 6.'],
+      ['workers sent as text', { ...DELIVERY, workers: '2', work_hours: 2 }, 'عدد العمّال من 0 لـ 6.'],
+      ['thirteen hours of work', { ...DELIVERY, workers: 2, work_hours: 13 }, 'ساعات العمل من 1 لـ 12، كل نص ساعة.'],
+      ['a captain gender other than female', { ...RIDE, captain_gender: 'male' }, 'بتقدر تطلب كابتن ست بس، أو تترك الاختيار.'],
+      ['an unknown service', { ...RIDE, service_type: 'flight' }, 'اختر نوع الخدمة من جديد.'],
+      ['addresses that are not text', { ...RIDE, pickup_address: 5 }, 'اختر نقطة الانطلاق والوجهة من جديد.'],
+      ['an unknown cargo size', { ...DELIVERY, cargo: { ...CARGO, size: 'huge' } }, 'في قيمة ما انقبلت، جرّب مرة تانية.'],
+      ['a rider name longer than a name', { ...RIDE, rider_name: 'ر'.repeat(81), rider_phone: '+963944555666' }, 'الاسم طويل كتير (حتى 80 حرف).'],
+      ['a description of a book', { ...DELIVERY, cargo: { ...CARGO, description: 'ع'.repeat(501) } }, 'النص طويل كتير، اختصره.'],
     ])('refuses %s, in words the booking sheet knows, and books nothing', async (_case, body, shown) => {
       const before = server.state.trips.trips.size;
       const answer = await bookTrip(body);
       expect(answer.status).toBe(400);
       const { error } = answer.body as { error: string };
-      expect(friendlyError(error)).toBe(shown ?? userMessage(error));
+      expect(friendlyError(error)).toBe(shown);
       expect(server.state.trips.trips.size).toBe(before);
     });
 

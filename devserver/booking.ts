@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { isEmptyText } from './bounds';
+import { boundAll, boundText, isEmptyText, NAME_LIMIT, TEXT_LIMIT } from './bounds';
 import seed from './seed.json';
 import { requireSession } from './shared';
 import type { StandInState } from './state';
@@ -284,7 +284,13 @@ function cargoOf(value: unknown): BookingCargo | Refusal {
   if (!isText(phone) || !SYRIAN_MOBILE.test(phone)) return { status: 400, error: 'recipient phone must be +963 and nine digits' };
   if (!isText(size) || !CARGO_SIZES.has(size)) return { status: 400, error: 'cargo size must be small, medium or large' };
   if (!isText(notes)) return { status: 400, error: 'cargo notes must be text' };
-  return { description: description.trim(), size, notes, recipient_name: name.trim(), recipient_phone: phone };
+  const long = boundAll({
+    description: boundText(description, 'cargo description'),
+    notes: boundText(notes, 'cargo notes'),
+    name: boundText(name, 'recipient name', { max: NAME_LIMIT }),
+  });
+  if ('error' in long) return { status: 400, error: long.error };
+  return { description: long.description, size, notes: long.notes, recipient_name: long.name, recipient_phone: phone };
 }
 
 type Rider = { rider_name?: string; rider_phone?: string };
@@ -294,7 +300,9 @@ function riderOf(name: unknown, phone: unknown): Rider | Refusal {
   if (name === undefined && phone === undefined) return {};
   if (!filled(name)) return { status: 400, error: 'rider name is required with a rider phone' };
   if (!isText(phone) || !SYRIAN_MOBILE.test(phone)) return { status: 400, error: 'rider phone must be +963 and nine digits' };
-  return { rider_name: name.trim(), rider_phone: phone };
+  const riderName = boundText(name, 'rider name', { max: NAME_LIMIT });
+  if ('error' in riderName) return { status: 400, error: riderName.error };
+  return { rider_name: riderName.value, rider_phone: phone };
 }
 
 /** Checks a booking request as the operator does, pricing it as its estimate would. */
@@ -304,6 +312,7 @@ export function draftOf(state: StandInState, userId: string, body: Record<string
   if (!pickup || !dest) return { status: 400, error: 'pickup and destination coordinates are required' };
   const { pickup_address: pickupAddress = '', dest_address: destAddress = '' } = body;
   if (!isText(pickupAddress) || !isText(destAddress)) return { status: 400, error: 'pickup_address and dest_address must be text' };
+  if (pickupAddress.length > TEXT_LIMIT || destAddress.length > TEXT_LIMIT) return { status: 400, error: 'pickup_address and dest_address are too long' };
   const service = serviceOf(body.service_type);
   if (typeof service !== 'string') return service;
   const type = vehicleOf(state, body.vehicle_type, service);

@@ -5,12 +5,13 @@
  * the words the app's error table knows.
  */
 
+import { TEXT_LIMIT } from '../src/foundation/text/textLimits';
+
+// The app's fields take as much as is kept here, no more.
+export { NAME_LIMIT, TEXT_LIMIT, VEHICLE_FIELD_LIMIT } from '../src/foundation/text/textLimits';
+
 /** The most a price, a fare or an amount may be, in whole pounds. */
 export const MOST_POUNDS = 10_000_000;
-/** A text whose form sets no limit of its own. */
-export const TEXT_LIMIT = 500;
-/** A person's name, as every form that asks for one takes it. */
-export const NAME_LIMIT = 80;
 
 export type Bounded<T> = { value: T } | { error: string };
 

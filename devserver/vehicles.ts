@@ -1,13 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { isEmptyText } from './bounds';
+import { isEmptyText, VEHICLE_FIELD_LIMIT } from './bounds';
 import { requireCaptain } from './shared';
 import type { CaptainVehicle, StandInState } from './state';
 
 type VehicleBody = { vehicle_type?: unknown; model?: unknown; color?: unknown; plate?: unknown };
-
-/** Long enough for any make and year or any Syrian plate, short enough to keep a card on one line. */
-const MAX_FIELD_LENGTH = 60;
 
 /** The captain's vehicle as the captain app reads and saves it. */
 function vehicleView(vehicle: CaptainVehicle) {
@@ -29,7 +26,7 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 function fieldOf(value: unknown, name: string): { text: string } | { error: string } {
   const text = typeof value === 'string' ? value.trim() : '';
   if (isEmptyText(text)) return { error: `${name} is required` };
-  if (text.length > MAX_FIELD_LENGTH) return { error: `${name} must be at most ${MAX_FIELD_LENGTH} characters` };
+  if (text.length > VEHICLE_FIELD_LIMIT) return { error: `${name} must be at most ${VEHICLE_FIELD_LIMIT} characters` };
   return { text };
 }
 

@@ -204,7 +204,8 @@ describe('DestinationPicker search', () => {
 
   it.each([
     ['no answer', 'offline' as const, "Couldn't connect. Check your internet and try again."],
-    ['a refusal with its reason', json({ error: 'q must be at least 2 characters' }, 400), 'q must be at least 2 characters'],
+    ['a refusal the shared table words', json({ error: 'q must be at least 2 characters' }, 400), 'Type at least two letters to search.'],
+    ['a refusal with its reason', json({ error: 'seat map is locked' }, 400), 'seat map is locked'],
     ['a refusal without one', json({}, 400), "Couldn't search right now"],
     ['an unreadable answer', { status: 200, body: '<html>' }, 'Sorry, something went wrong on our side. Please try again shortly.'],
   ])('keeps the last results and shows the error line for %s, cleared by the next search', async (_case, failure, shown) => {

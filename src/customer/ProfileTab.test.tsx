@@ -6,6 +6,7 @@ import type { UserProfile } from '@/app/controllers/UserProfile';
 import { useAuthController, type AuthController } from '@/app/controllers/useAuthController';
 import { Colors } from '@/foundation/theme/tokens';
 
+import { NAME_LIMIT } from '../../devserver/bounds';
 import { fakeAuth } from '../../test/fakeAuth';
 import { fakeCommerce } from '../../test/fakeCommerce';
 import { fakeSafety } from '../../test/fakeSafety';
@@ -80,6 +81,11 @@ describe('ProfileTab name edit', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), 'Rana K');
     expect(auth.setName).toHaveBeenCalledWith('Rana K');
     expect(screen.getByLabelText('Name').props.placeholder).toBe('Full name');
+  });
+
+  it('takes no more of the name than the server keeps', () => {
+    showTab(fakeAuth({ name: 'Rana' }));
+    expect(screen.getByLabelText('Name')).toHaveProp('maxLength', NAME_LIMIT);
   });
 
   it('sends the name with its blanks once however often it is pressed, busy until the answer', async () => {

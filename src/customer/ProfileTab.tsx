@@ -14,6 +14,7 @@ import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Shadow } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
+import { NAME_LIMIT } from '@/foundation/text/textLimits';
 import { SupportButton } from '@/services/support/SupportButton';
 
 import { IdentityBlock } from './profile/IdentityBlock';
@@ -45,7 +46,7 @@ export function ProfileTab({ auth, commerce, safety, onSwitchRole }: ProfileTabP
         <IconText icon="pencil" style={tabStyle.cardTitle}>
           {t('تعديل البيانات')}
         </IconText>
-        <InputRow label={t('الاسم')} placeholder={t('الاسم الكامل')} value={auth.name} onChange={auth.setName} />
+        <InputRow label={t('الاسم')} placeholder={t('الاسم الكامل')} value={auth.name} onChange={auth.setName} maxLength={NAME_LIMIT} />
         <ActionButton
           label={t('حفظ التغييرات')}
           loading={auth.loadingAction === 'saveProfile'}

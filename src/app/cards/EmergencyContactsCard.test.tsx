@@ -3,6 +3,7 @@ import { Profiler } from 'react';
 
 import { TEXT_LEFT } from '@/foundation/i18n/language';
 
+import { NAME_LIMIT } from '../../../devserver/bounds';
 import { inLanguage } from '../../../test/language';
 import { deferred, json, scriptFetch, type ScriptedAnswer } from '../../../test/scriptedFetch';
 import { useSafety, type EmergencyContact, type SafetyController } from '../controllers/useSafety';
@@ -33,6 +34,11 @@ async function shown(list: EmergencyContact[], ...later: ScriptedAnswer[]) {
 beforeEach(() => inLanguage('ar'));
 
 describe('EmergencyContactsCard', () => {
+  it('takes no more of the name than the server keeps', async () => {
+    await shown([]);
+    expect(screen.getByPlaceholderText('الاسم')).toHaveProp('maxLength', NAME_LIMIT);
+  });
+
   it('lists each contact with its phone as stored', async () => {
     await shown([contact(1), contact(2)]);
     expect(screen.getByText('جهات الاتصال للطوارئ')).toBeTruthy();

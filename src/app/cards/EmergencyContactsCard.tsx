@@ -8,6 +8,7 @@ import { IconText } from '@/foundation/theme/IconText';
 import { leftToRight } from '@/foundation/text/isolate';
 import { normalizePhone } from '@/foundation/text/normalizePhone';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
+import { NAME_LIMIT } from '@/foundation/text/textLimits';
 
 import type { EmergencyContact, SafetyController } from '../controllers/useSafety';
 
@@ -70,6 +71,7 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
             onChangeText={setName}
             accessibilityLabel={t('اسم جهة الاتصال')}
             placeholder={t('الاسم')}
+            maxLength={NAME_LIMIT}
             placeholderTextColor={Colors.textMute}
             style={[styles.input, { textAlign: TEXT_START }]}
           />

@@ -8,6 +8,7 @@ import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography, type RolePalette } from '@/foundation/theme/tokens';
+import { NAME_LIMIT } from '@/foundation/text/textLimits';
 
 import type { RegistrationRole } from './authRecords';
 import { LoginInput } from './LoginInput';
@@ -58,6 +59,7 @@ export function DetailsBlock({ details, onChange, inviteOnly }: DetailsBlockProp
         onChangeText={(name) => onChange({ name })}
         placeholder={t('الاسم الكامل')}
         autoComplete="name"
+        maxLength={NAME_LIMIT}
       />
       {inviteOnly && (
         <LoginInput

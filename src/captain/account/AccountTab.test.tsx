@@ -6,6 +6,7 @@ import type { UserProfile } from '@/app/controllers/UserProfile';
 import type { AuthController } from '@/app/controllers/useAuthController';
 import { Colors } from '@/foundation/theme/tokens';
 
+import { NAME_LIMIT } from '../../../devserver/bounds';
 import { fakeAuth } from '../../../test/fakeAuth';
 import { fakeCommerce } from '../../../test/fakeCommerce';
 import { fakeSafety } from '../../../test/fakeSafety';
@@ -85,6 +86,11 @@ describe('AccountTab', () => {
   it('shows no captain ID card without an id', () => {
     showTab(fakeAuth({ profile: { ...CAPTAIN, id: '' } as AuthController['profile'] }));
     expect(screen.queryByText('Captain ID (Driver ID)')).toBeNull();
+  });
+
+  it('takes no more of the name than the server keeps', () => {
+    showTab(fakeAuth({ profile: CAPTAIN, name: 'Khaled' }));
+    expect(screen.getByLabelText('Name')).toHaveProp('maxLength', NAME_LIMIT);
   });
 
   it('edits the name through the controller and saves once for two presses', async () => {

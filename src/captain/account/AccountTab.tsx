@@ -15,6 +15,7 @@ import { LanguageSwitch } from '@/foundation/i18n/LanguageSwitch';
 import { t } from '@/foundation/i18n/t';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
+import { NAME_LIMIT } from '@/foundation/text/textLimits';
 import { SupportButton } from '@/services/support/SupportButton';
 
 import { CaptainPerks } from '../perks/CaptainPerks';
@@ -49,7 +50,7 @@ export function AccountTab({ auth, commerce, safety, onSwitchRole }: AccountTabP
       {profile?.id ? <CaptainIdCard id={profile.id} /> : null}
 
       <Card title={t('تعديل الاسم')} icon="pencil">
-        <InputRow label={t('الاسم')} placeholder={t('الاسم الكامل')} value={auth.name} onChange={auth.setName} />
+        <InputRow label={t('الاسم')} placeholder={t('الاسم الكامل')} value={auth.name} onChange={auth.setName} maxLength={NAME_LIMIT} />
         <GreenBtn label={t('حفظ')} loading={auth.loadingAction === 'saveProfile'} onPress={() => void once('saveProfile', auth.saveProfile)} />
       </Card>
 

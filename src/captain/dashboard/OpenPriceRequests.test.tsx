@@ -217,10 +217,10 @@ describe('OpenPriceRequests', () => {
     await settle();
     fireEvent.press(screen.getByText('Accept 9,000 SYP'));
     await settle();
-    expect(screen.getByText("Couldn't send the offer.")).toBeTruthy();
+    expect(screen.getByText('This request is no longer open.')).toBeTruthy();
     fireEvent.press(screen.getByText('Accept 9,000 SYP'));
     await settle();
-    expect(screen.queryByText("Couldn't send the offer.")).toBeNull();
+    expect(screen.queryByText('This request is no longer open.')).toBeNull();
   });
 
   it('shows an offer’s refusal that arrives after an offer on another request started', async () => {
@@ -236,6 +236,6 @@ describe('OpenPriceRequests', () => {
     await settle();
     held.resolve(json({ error: 'price request is not open' }, 409));
     await settle();
-    expect(screen.getByText("Couldn't send the offer.")).toBeTruthy();
+    expect(screen.getByText('This request is no longer open.')).toBeTruthy();
   });
 });

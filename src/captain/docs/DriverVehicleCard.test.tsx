@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { VEHICLE_FIELD_LIMIT } from '../../../devserver/bounds';
 import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
 import { deferred, json } from '../../../test/scriptedFetch';
@@ -49,6 +50,11 @@ describe('DriverVehicleCard', () => {
     expect(screen.getByLabelText('Model')).toHaveProp('value', 'Kia Rio');
     expect(screen.getByLabelText('Plate number')).toHaveProp('value', 'Damascus 482913');
     expect(screen.getByText('✓ You get trips for: Economy')).toBeOnTheScreen();
+  });
+
+  it.each(['Model', 'Colour', 'Plate number'])('takes no more of the %s than the server keeps', async (label) => {
+    await open({});
+    expect(screen.getByLabelText(label)).toHaveProp('maxLength', VEHICLE_FIELD_LIMIT);
   });
 
   it('starts empty and disabled for a captain without a vehicle, until a type is chosen', async () => {
@@ -105,8 +111,9 @@ describe('DriverVehicleCard', () => {
 
   it.each<[string, Route, string]>([
     ['a refusal naming the plate', json({ error: 'plate is required' }, 400), 'Fill in the model, colour and plate number.'],
-    ['a refusal naming the colour', json({ error: 'color must be at most 60 characters' }, 400), 'Fill in the model, colour and plate number.'],
-    ['another refusal', json({ error: 'unknown vehicle type' }, 400), 'unknown vehicle type'],
+    ['a refusal of a colour too long', json({ error: 'color must be at most 60 characters' }, 400), 'The model, colour and plate take up to 60 characters each.'],
+    ['a refusal the shared table words', json({ error: 'unknown vehicle type' }, 400), 'Unknown vehicle type. Choose one from the list.'],
+    ['another refusal', json({ error: 'seat map is locked' }, 400), 'seat map is locked'],
     ['a refusal without its reason', json({}, 400), "Couldn't save"],
     ['a refusal that is not JSON', { status: 502, body: '<html>Bad Gateway</html>' }, 'Sorry, something went wrong on our side. Please try again shortly.'],
     ['no answer', 'offline', "Couldn't connect. Check your internet and try again."],

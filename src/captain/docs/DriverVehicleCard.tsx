@@ -10,6 +10,7 @@ import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { vehicleIconName } from '@/foundation/theme/vehicleIconName';
+import { VEHICLE_FIELD_LIMIT } from '@/foundation/text/textLimits';
 
 import { Card } from '../widgets/Card';
 import { GreenBtn } from '../widgets/GreenBtn';
@@ -56,9 +57,9 @@ export function DriverVehicleCard({ apiBase, token }: DriverVehicleCardProps) {
           <TypeChip key={type.code} type={type} chosen={type.code === form.vehicle_type} onPress={() => edit('vehicle_type', type.code)} />
         ))}
       </View>
-      <InputRow label={t('الموديل')} value={form.model} onChange={(text) => edit('model', text)} placeholder={t('مثال: كيا ريو 2015')} />
-      <InputRow label={t('اللون')} value={form.color} onChange={(text) => edit('color', text)} placeholder={t('مثال: أبيض')} />
-      <InputRow label={t('رقم اللوحة')} value={form.plate} onChange={(text) => edit('plate', text)} placeholder={t('مثال: دمشق 123456')} />
+      <InputRow label={t('الموديل')} value={form.model} onChange={(text) => edit('model', text)} placeholder={t('مثال: كيا ريو 2015')} maxLength={VEHICLE_FIELD_LIMIT} />
+      <InputRow label={t('اللون')} value={form.color} onChange={(text) => edit('color', text)} placeholder={t('مثال: أبيض')} maxLength={VEHICLE_FIELD_LIMIT} />
+      <InputRow label={t('رقم اللوحة')} value={form.plate} onChange={(text) => edit('plate', text)} placeholder={t('مثال: دمشق 123456')} maxLength={VEHICLE_FIELD_LIMIT} />
       {allowedTypes.length > 0 ? (
         <Text style={styles.allowed}>{allowedTypesLine(allowedTypes, types)}</Text>
       ) : !verified ? (

@@ -12,8 +12,11 @@ export function savedMessage(vehicleType: string, allowedTypes: readonly string[
     : t('تم حفظ بيانات المركبة.');
 }
 
-/** The error line of a save: a refusal over the model, colour or plate asks for all three. */
+// A field that is too long is filled; the shared wording says what is wrong with it.
+const TOO_LONG = /at most|too long/;
+
+/** The error line of a save: a refusal over a missing model, colour or plate asks for all three. */
 export function saveFailureMessage(failure: unknown): string {
   const text = failure instanceof Error ? failure.message : String(failure ?? '');
-  return /model|color|plate/.test(text) ? t('أكمل الموديل واللون ورقم اللوحة.') : userMessage(failure);
+  return /model|color|plate/.test(text) && !TOO_LONG.test(text) ? t('أكمل الموديل واللون ورقم اللوحة.') : userMessage(failure);
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TEXT_LIMIT } from '../../../devserver/bounds';
 import { linkingFake } from '../../../test/fakes/linking';
 import { inLanguage } from '../../../test/language';
 import { routeFetch, type Route } from '../../../test/routedFetch';
@@ -91,7 +92,7 @@ describe('CaptainPerks', () => {
     await open({ 'POST /api/v1/payments/perks/partners/pt-garage/use': json({ error: 'this offer is for a higher tier' }, 403) });
     fireEvent.press(screen.getAllByRole('button', { name: 'I used the offer' })[1]!);
     await act(async () => {});
-    expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
+    expect(screen.getByText('This offer is for a higher tier.')).toBeOnTheScreen();
     expect(screen.getByText('\u2068Mezzeh\u2069 · Code: \u2068FUEL5\u2069')).toBeOnTheScreen();
   });
 
@@ -114,6 +115,12 @@ describe('CaptainPerks', () => {
     expect(screen.queryByRole('button', { name: 'Need a car or repairs in instalments? Apply' })).toBeNull();
   });
 
+  it('takes no more of the description than the server keeps', async () => {
+    await open({});
+    await press('Need a car or repairs in instalments? Apply');
+    expect(screen.getByLabelText('What exactly do you need? (e.g. new tyres)')).toHaveProp('maxLength', TEXT_LIMIT);
+  });
+
   it('keeps the form open and filled after a refused application', async () => {
     await open({ [APPLY]: json({ error: 'a financing request is already under review' }, 409) });
     await press('Need a car or repairs in instalments? Apply');
@@ -122,13 +129,13 @@ describe('CaptainPerks', () => {
     fireEvent.changeText(screen.getByLabelText('Amount'), '900000');
     fireEvent.changeText(screen.getByLabelText('Months'), '');
     await press('Send financing request');
-    expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
+    expect(screen.getByText('You already have a financing request under review.')).toBeOnTheScreen();
     expect(screen.getByLabelText('What exactly do you need? (e.g. new tyres)')).toHaveProp('value', 'a car');
     expect(screen.getByRole('radio', { name: 'Car' })).toBeChecked();
   });
 
   it.each([
-    ['refused', json({ error: 'a financing request is already under review' }, 409), "Couldn't complete the request.", true, 2],
+    ['refused', json({ error: 'a financing request is already under review' }, 409), 'You already have a financing request under review.', true, 2],
     ['taken', json({ id: 'f1' }, 201), "Request received, we'll get back to you soon.", false, 3],
   ])('lands an application %s after a use was recorded meanwhile', async (_case, answer, line, formOpen, reads) => {
     const held = deferred<{ status: number; body: string }>();

@@ -5,6 +5,7 @@ import { t } from '@/foundation/i18n/t';
 import type { IconName } from '@/foundation/theme/Icon';
 import { Spacing, Typography } from '@/foundation/theme/tokens';
 import { latinDigits } from '@/foundation/text/latinDigits';
+import { TEXT_LIMIT } from '@/foundation/text/textLimits';
 
 import { Field } from '../widgets/Field';
 import { GreenBtn } from '../widgets/GreenBtn';
@@ -41,6 +42,7 @@ export function FinancingFormCard({ form, onChange, onSend }: FinancingFormCardP
         placeholder={t('شو بدك بالضبط؟ (مثلاً: تبديل دواليب)')}
         value={form.description}
         onChangeText={(description) => onChange({ ...form, description })}
+        maxLength={TEXT_LIMIT}
       />
       <View style={styles.numbers}>
         <View style={styles.number}>

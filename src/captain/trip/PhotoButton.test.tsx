@@ -52,7 +52,7 @@ describe('PhotoButton', () => {
     ['a 200 whose body is not JSON', { status: 200, body: 'ok' }, null],
     ['a refusal with the server’s Arabic text', json({ error: 'الرحلة مو إلك' }, 403), 'الرحلة مو إلك'],
     ['a refusal the shared wording knows', json({ error: 'photos are taken at loading and before the trip ends' }, 409), 'صور الحمولة بتنأخد وقت التحميل وقبل إنهاء الرحلة.'],
-    ['a refusal with an English text of its own', json({ error: 'stage must be load or deliver' }, 400), 'stage must be load or deliver'],
+    ['a refusal with an English text of its own', json({ error: 'seat map is locked' }, 400), 'seat map is locked'],
     ['a refusal without a text', json({ message: 'ignored' }, 413), 'فشل رفع الصورة (413)'],
     ['a server failure whose body is not JSON', { status: 502, body: '<html>' }, 'فشل رفع الصورة (502)'],
     ['no answer at all', 'offline', 'تعذّر الاتصال. تحقّق من الإنترنت وحاول مجدداً.'],

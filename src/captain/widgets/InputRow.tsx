@@ -11,14 +11,16 @@ export type InputRowProps = {
   onChange: (text: string) => void;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** As many characters as the server keeps of the field. */
+  maxLength?: number;
 };
 
 /** A small label over a one-line field, both at the reading start. */
-export function InputRow({ label, value, onChange, placeholder, keyboardType }: InputRowProps) {
+export function InputRow({ label, value, onChange, placeholder, keyboardType, maxLength }: InputRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Field accessibilityLabel={label} value={value} onChangeText={onChange} placeholder={placeholder} keyboardType={keyboardType} />
+      <Field accessibilityLabel={label} value={value} onChangeText={onChange} placeholder={placeholder} keyboardType={keyboardType} maxLength={maxLength} />
     </View>
   );
 }

@@ -5,6 +5,9 @@ import { promoErrorKey } from './promoErrors';
 
 /** Lower-case English pieces of the server's booking refusals; the first row with a match wins. */
 export const BOOKING_ERRORS: readonly { patterns: readonly string[]; message: string }[] = [
+  // Before the rows that name a field, which ask for it to be filled.
+  { patterns: ['name is too long'], message: 'الاسم طويل كتير (حتى 80 حرف).' },
+  { patterns: ['is too long'], message: 'النص طويل كتير، اختصره.' },
   { patterns: ['no available drivers nearby'], message: 'لا يوجد كباتن متاحون قربك الآن. حاول بعد دقائق.' },
   { patterns: ['not an available driver'], message: 'هذا الكابتن غير متاح الآن.' },
   { patterns: ['vehicle type is not available'], message: 'هذا النوع من المركبات غير متاح حالياً. اختر نوعاً آخر.' },

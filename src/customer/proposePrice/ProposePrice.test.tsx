@@ -290,7 +290,7 @@ describe('ProposePrice', () => {
   });
 
   it.each([
-    ['an unknown refusal', json({ error: 'price request is not open' }, 409), "Couldn't book."],
+    ['an unknown refusal', json({ error: 'quota exceeded' }, 409), "Couldn't book."],
     ['a refusal the app words', json({ error: 'offer not found' }, 404), "The requested item wasn't found."],
     ['a success without a trip id', json({ id: 9 }, 201), "Couldn't book."],
   ])('keeps the request after %s and shows why', async (_case, answer, line) => {

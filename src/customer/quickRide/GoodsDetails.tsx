@@ -9,6 +9,7 @@ import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
 import { latinDigits } from '@/foundation/text/latinDigits';
+import { NAME_LIMIT, TEXT_LIMIT } from '@/foundation/text/textLimits';
 
 import type { FareEstimate } from '../booking/FareEstimate';
 import { offersWorkers } from '../booking/offersWorkers';
@@ -77,7 +78,7 @@ function Workers({ labor, rate, estimate, formatMoney, onLabor }: WorkersProps) 
 export function GoodsDetails({ cargo, labor, type, estimate, formatMoney, onCargo, onLabor }: GoodsDetailsProps) {
   const change = (field: Partial<Cargo>) => onCargo({ ...cargo, ...field });
   const field = (name: 'description' | 'recipient_name' | 'notes', placeholder: string) => (
-    <FittedField placeholder={placeholder} value={cargo[name]} onChangeText={(text) => change({ [name]: text })} />
+    <FittedField placeholder={placeholder} value={cargo[name]} onChangeText={(text) => change({ [name]: text })} maxLength={name === 'recipient_name' ? NAME_LIMIT : TEXT_LIMIT} />
   );
   return (
     <View style={styles.section}>

@@ -11,6 +11,7 @@ import { latinDigits } from '@/foundation/text/latinDigits';
 import type { RideOptions } from '../booking/RideOptions';
 import { fieldStyle } from '@/app/cards/fieldStyle';
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { NAME_LIMIT } from '@/foundation/text/textLimits';
 
 export type OptionsBoxProps = {
   options: RideOptions;
@@ -82,6 +83,7 @@ export function OptionsBox({ options, delivery, onOptions }: OptionsBoxProps) {
             placeholderTextColor={Colors.textMute}
             value={options.riderName}
             onChangeText={(riderName) => change({ riderName })}
+            maxLength={NAME_LIMIT}
             style={fieldStyle.input}
           />
           <TextInput

@@ -11,10 +11,12 @@ export type InputRowProps = {
   onChange: (text: string) => void;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** As many characters as the server keeps of the field. */
+  maxLength?: number;
 };
 
 /** A small label over a one-line field; it checks nothing. */
-export function InputRow({ label, value, onChange, placeholder, keyboardType }: InputRowProps) {
+export function InputRow({ label, value, onChange, placeholder, keyboardType, maxLength }: InputRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -25,6 +27,7 @@ export function InputRow({ label, value, onChange, placeholder, keyboardType }: 
         placeholder={placeholder}
         placeholderTextColor={Colors.textMute}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         style={fieldStyle.input}
       />
     </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { TEXT_LIMIT } from '../../../devserver/bounds';
 import { alertFake } from '../../../test/fakes/alert';
 import { linkingFake } from '../../../test/fakes/linking';
 import { locationFake } from '../../../test/fakes/location';
@@ -121,6 +122,14 @@ describe('IntercityCaptain', () => {
     expect(linkingFake.opened).toEqual(['tel:+963912345678']);
   });
 
+  it.each(['Meeting point (e.g. the Pullman bus station)', 'Note (optional): air-conditioned, large bags allowed…'])(
+    'takes no more of the %s than the server keeps',
+    async (placeholder) => {
+      await mount({});
+      expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', TEXT_LIMIT);
+    },
+  );
+
   it('posts the form with the departure city as meeting point, clears price and note, keeps the rest and reloads', async () => {
     const server = await mount({ [POST]: json({ id: 'r2' }, 201) });
     chooseRoute();
@@ -231,7 +240,7 @@ describe('IntercityCaptain', () => {
     type('Code', '١٢٣٤');
     await press('Boarded');
     expect(server.to(rideKey('r1', 'board/b1'))[0]?.body).toEqual({ code: '1234' });
-    expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
+    expect(screen.getByText('Wrong boarding code. Ask the traveller for it again.')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('Code').props.value).toBe('1234');
     expect(server.to(MINE)).toHaveLength(1);
   });
@@ -268,7 +277,7 @@ describe('IntercityCaptain', () => {
     await settle();
     held.resolve(json({ error: 'wrong boarding code' }, 400));
     await settle();
-    expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
+    expect(screen.getByText('Wrong boarding code. Ask the traveller for it again.')).toBeOnTheScreen();
   });
 
   it('asks once and cancels once for two presses of Cancel in one frame', async () => {
@@ -285,7 +294,7 @@ describe('IntercityCaptain', () => {
   it('shows a refused action’s text and does not reload', async () => {
     const server = await mount({ [MINE]: json({ items: [ride()] }), [rideKey('r1', 'depart')]: json({ error: 'ride is not open' }, 409) });
     await press('Depart');
-    expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
+    expect(screen.getByText('This ride is no longer open. Please refresh.')).toBeOnTheScreen();
     expect(server.to(MINE)).toHaveLength(1);
   });
 

@@ -250,7 +250,7 @@ describe('IntercityPassenger', () => {
     held.resolve(json({ error: 'not enough seats left' }, 409));
     await settle();
     expect(server.to(BOOK)).toEqual([expect.objectContaining({ body: { seats: 1 } })]);
-    expect(screen.getByText("Couldn't book.")).toBeOnTheScreen();
+    expect(screen.getByText("There aren't enough seats left on this ride.")).toBeOnTheScreen();
     expect(screen.getByText('Book 1 seat · 25,000 SYP cash')).toBeOnTheScreen();
     expect(server.to(MINE)).toHaveLength(1);
   });
@@ -281,7 +281,7 @@ describe('IntercityPassenger', () => {
     await settle();
     held.resolve(json({ error: 'not enough seats left' }, 409));
     await settle();
-    expect(screen.getByText("Couldn't book.")).toBeOnTheScreen();
+    expect(screen.getByText("There aren't enough seats left on this ride.")).toBeOnTheScreen();
   });
 
   it('shows a failed cancel, and leaves an earlier error line in place when a cancel starts', async () => {

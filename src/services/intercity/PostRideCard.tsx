@@ -5,6 +5,7 @@ import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { TEXT_LIMIT } from '@/foundation/text/textLimits';
 
 import { CityChips } from './CityChips';
 import type { IntercityCaptainState } from './useIntercityCaptain';
@@ -60,6 +61,7 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
         placeholder={t('نقطة الانطلاق (مثلاً: كراج البولمان، باب الكراج)')}
         value={form.address}
         onChangeText={(text) => setField('address', text)}
+        maxLength={TEXT_LIMIT}
         style={styles.start}
       />
       <Pressable accessibilityRole="button" onPress={() => void here()} style={styles.link}>
@@ -70,6 +72,7 @@ export function PostRideCard({ cities, form, setField, meeting, canPost, here, p
         placeholder={t('ملاحظة (اختياري): مكيّف، مسموح شنط كبيرة…')}
         value={form.note}
         onChangeText={(text) => setField('note', text)}
+        maxLength={TEXT_LIMIT}
         style={styles.start}
       />
       <Pressable

@@ -10,6 +10,7 @@ import { formatSYP } from '@/foundation/money/formatSYP';
 import { isolate } from '@/foundation/text/isolate';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { NAME_LIMIT } from '@/foundation/text/textLimits';
 import { PrimaryButton } from '@/services/ui/PrimaryButton';
 import { ServiceCard } from '@/services/ui/ServiceCard';
 import { StartField } from '@/services/ui/StartField';
@@ -101,7 +102,7 @@ export function RideResultCard({ ride, form, seatsLeft, onOpen, onSeats, onForOt
           </Pressable>
           {form.forOther ? (
             <>
-              <StartField placeholder={t('اسم المسافر')} accessibilityLabel={t('اسم المسافر')} value={form.name} onChangeText={onName} />
+              <StartField placeholder={t('اسم المسافر')} accessibilityLabel={t('اسم المسافر')} value={form.name} onChangeText={onName} maxLength={NAME_LIMIT} />
               <StartField placeholder={t('رقمه')} accessibilityLabel={t('رقمه')} keyboardType="phone-pad" value={form.number} onChangeText={onNumber} />
             </>
           ) : null}

@@ -8,6 +8,7 @@ import { riderCount } from '@/foundation/i18n/counted';
 import { t } from '@/foundation/i18n/t';
 import { Icon } from '@/foundation/theme/Icon';
 import { Colors, Radii, Spacing, Typography } from '@/foundation/theme/tokens';
+import { NAME_LIMIT, TEXT_LIMIT } from '@/foundation/text/textLimits';
 import { PillLink } from '@/services/ui/PillLink';
 import { PrimaryButton } from '@/services/ui/PrimaryButton';
 import { ServiceCard } from '@/services/ui/ServiceCard';
@@ -103,6 +104,7 @@ export function JoinCard(state: OrgSubscriptionsState) {
                 accessibilityLabel={students ? t('اسم الطالب') : t('اسمك الكامل')}
                 value={state.name}
                 onChangeText={state.setName}
+                maxLength={NAME_LIMIT}
               />
               <StartField
                 placeholder={students ? t('رقم الطالب (اختياري)') : t('رقمك (اختياري)')}
@@ -116,6 +118,7 @@ export function JoinCard(state: OrgSubscriptionsState) {
                 accessibilityLabel={t('العنوان بالتفصيل (الحي، البناية، علامة مميزة)')}
                 value={state.address}
                 onChangeText={state.setAddress}
+                maxLength={TEXT_LIMIT}
               />
               {home ? (
                 <PillLink label={t('تم تحديد موقع البيت')} icon="check" color={Colors.success} busy={busy === 'loc'} onPress={() => void state.locate()} />

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AppLanguage } from '@/foundation/i18n/language';
 
+import { NAME_LIMIT, TEXT_LIMIT } from '../../../devserver/bounds';
 import { alertFake } from '../../../test/fakes/alert';
 import { linkingFake } from '../../../test/fakes/linking';
 import { locationFake } from '../../../test/fakes/location';
@@ -96,6 +97,15 @@ describe('OrgSubscriptions', () => {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+  });
+
+  it.each<[string, number]>([
+    ["Student's name", NAME_LIMIT],
+    ['Full address (area, building, landmark)', TEXT_LIMIT],
+  ])('takes no more of the %s than the server keeps', async (placeholder, limit) => {
+    await mount({ [lookUpKey('AMAL26')]: json({ org: { kind: 'school', name: 'مدرسة الأمل' }, plans: [plan()] }) });
+    await lookUp();
+    expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', limit);
   });
 
   it('loads memberships and invoices together at once and every 30 s, and stops after closing', async () => {
@@ -296,7 +306,7 @@ describe('OrgSubscriptions', () => {
     fireEvent.changeText(screen.getByPlaceholderText("Student's name"), 'رنا');
     await press('My current location (while at home)');
     await press('Subscribe');
-    expect(screen.getByText("Couldn't complete the request.")).toBeOnTheScreen();
+    expect(screen.getByText("Choose one of this organisation's plans.")).toBeOnTheScreen();
     expect(screen.getByPlaceholderText("Student's name").props.value).toBe('رنا');
     expect(screen.getByText('Home location set')).toBeOnTheScreen();
     expect(codeField().props.value).toBe('AMAL26');

@@ -1,6 +1,7 @@
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { TEXT_LIMIT } from '../../../devserver/bounds';
 import { announceFake } from '../../../test/fakes/announce';
 import { focusFake } from '../../../test/fakes/focus';
 import { inLanguage } from '../../../test/language';
@@ -140,6 +141,13 @@ describe('Essentials: ordering from a shop', () => {
     await openShop();
     expect(focusFake.takers).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Amin Gas' })).toBeOnTheScreen();
+  });
+
+  it.each(['Full address (building, floor)', 'Note (optional)'])('takes no more of the %s than the server keeps', async (placeholder) => {
+    serve();
+    await shown();
+    await openShop();
+    expect(screen.getByPlaceholderText(placeholder)).toHaveProp('maxLength', TEXT_LIMIT);
   });
 
   it('lists the products under their sections with the sale struck through, and only photos under the API base', async () => {

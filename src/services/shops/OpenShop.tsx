@@ -8,6 +8,7 @@ import { t } from '@/foundation/i18n/t';
 import { formatSYP } from '@/foundation/money/formatSYP';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing, Typography } from '@/foundation/theme/tokens';
+import { TEXT_LIMIT } from '@/foundation/text/textLimits';
 import { PlaceBar } from '@/services/place/PlaceBar';
 import { placeBarProps } from '@/services/place/placeBarProps';
 import type { CustomerPlaceState } from '@/services/place/useCustomerPlace';
@@ -98,8 +99,8 @@ export function OpenShop(props: OpenShopProps) {
         ListFooterComponent={
           <View style={styles.top}>
             <PlaceBar compact title={t('التوصيل على')} {...placeBarProps(place)} />
-            <StartField value={props.address} onChangeText={props.onAddress} placeholder={t('العنوان بالتفصيل (البناية، الطابق)')} />
-            <StartField value={props.note} onChangeText={props.onNote} placeholder={t('ملاحظة (اختياري)')} />
+            <StartField value={props.address} onChangeText={props.onAddress} placeholder={t('العنوان بالتفصيل (البناية، الطابق)')} maxLength={TEXT_LIMIT} />
+            <StartField value={props.note} onChangeText={props.onNote} placeholder={t('ملاحظة (اختياري)')} maxLength={TEXT_LIMIT} />
             <Text style={styles.sub}>{t('الكابتن بيدفع للمحل وبياخد منك ثمن الأغراض + أجرة التوصيل نقداً.')}</Text>
             {props.orderError ? (
               <Text accessibilityRole="alert" style={styles.error}>
