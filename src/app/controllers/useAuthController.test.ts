@@ -113,6 +113,7 @@ describe('useAuthController saveProfile', () => {
     ['en', 'empty', ''],
     ['en', 'all spaces', '  \u00a0 '],
     ['ar', 'a line break', '\n'],
+    ['ar', 'direction marks and spaces', '\u200F \u200E\u2068\u2069'],
   ] as const)('(%s) sends no name that is %s, and says why', async (lang, _case, typed) => {
     inLanguage(lang);
     const { sent } = scriptFetch(json(SALMA));

@@ -165,6 +165,18 @@ describe('IntercityCaptain', () => {
     expect(postButton()).toBeDisabled();
   });
 
+  it.each([
+    ['direction marks and spaces', '\u200F \u200E', ''],
+    ['a place behind a direction mark', '\u200Fكراج البولمان', '\u200Fكراج البولمان'],
+  ])('sends a meeting point of %s as the rider should see it', async (_case, typed, sent) => {
+    const server = await mount({ [POST]: json({ id: 'r2' }, 201) });
+    chooseRoute();
+    type('Price per seat', '25000');
+    type('Meeting point (e.g. the Pullman bus station)', typed);
+    await press('Post trip');
+    expect(server.to(POST)[0]?.body).toMatchObject({ meeting_address: sent });
+  });
+
   it('uses the phone’s position once taken, then drops it after the post', async () => {
     locationFake.fix = { lat: 33.55, lng: 36.25, timestamp: 0 };
     const server = await mount({ [POST]: json({ id: 'r2' }, 201) });

@@ -210,6 +210,7 @@ describe('IntercityPassenger', () => {
 
   it.each([
     ['a blank name', '  ', '0912345678'],
+    ['a name of direction marks', '\u200F \u200E', '0912345678'],
     ['a number without digits', 'سامر', 'abc'],
   ])('sends nothing for someone else with %s', async (_case, name, number) => {
     const server = await mount();
