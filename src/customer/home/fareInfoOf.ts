@@ -1,4 +1,4 @@
-import { DISTANCE_KM, MINUTES } from '@/foundation/api/numberRanges';
+import { AMOUNT, DISTANCE_KM, MINUTES } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import type { FareInfo } from '@/map/FareStrip';
 
@@ -10,7 +10,7 @@ export function fareInfoOf(estimate: FareEstimate | null): FareInfo | null {
   return {
     distKm: finiteOf(estimate.distance_km, DISTANCE_KM) ?? Number.NaN,
     durMin: finiteOf(estimate.eta_minutes, MINUTES) ?? finiteOf(estimate.duration_minutes, MINUTES) ?? Number.NaN,
-    totalFare: finiteOf(estimate.total_fare) ?? Number.NaN,
+    totalFare: finiteOf(estimate.total_fare, AMOUNT) ?? Number.NaN,
     currency: textOf(estimate.currency) ?? '',
   };
 }
