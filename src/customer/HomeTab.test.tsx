@@ -285,7 +285,7 @@ describe('HomeTab', () => {
     expect(screen.queryByText('اقترح سعرك')).toBeNull();
     expect(screen.getByText('السائق في الطريق')).toBeTruthy();
     expect(screen.getByText('trip-9…')).toBeTruthy();
-    expect(screen.getByText('ادفع 9500 ل.س للكابتن عند الوصول.')).toBeTruthy();
+    expect(screen.getByText('ادفع 9,500 ل.س للكابتن عند الوصول.')).toBeTruthy();
     expect(to('GET', '/v1/trips/trip-9')).toHaveLength(1);
   });
 });

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Payment } from '@/app/controllers/Payment';
 import { PaymentInstructions } from '@/app/cards/PaymentInstructions';
-import { finiteOf, textOf } from '@/foundation/api/readList';
+import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
-import { decimalsOf } from '@/foundation/money/payableAmount';
+import { formatAmount } from '@/foundation/money/formatAmount';
+import { decimalsOf, payableAmount } from '@/foundation/money/payableAmount';
 import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Spacing } from '@/foundation/theme/tokens';
 
@@ -19,10 +20,6 @@ export type PaymentCardProps = {
   /** The accepted captain's price of a trip booked through an offer, paid to the captain in cash. */
   cashFare: number | null;
 };
-
-function amountText(amount: unknown): string {
-  return String(finiteOf(amount) ?? '–');
-}
 
 function CashLine({ amount, currency }: { amount: string; currency: string }) {
   return (
@@ -42,18 +39,20 @@ export function PaymentCard({ commerce, tripId, cashFare }: PaymentCardProps) {
     (listed) => listed.trip_id === tripId && (listed.status === 'completed' || listed.status === 'pending'),
   );
   const symbol = (code: unknown) => symbolOf(textOf(code) ?? '', currencies);
+  // Written as the payment form and the transfer write the same payment: its currency's decimals, no groups.
+  const amountText = (listed: Payment) => payableAmount(listed.amount, decimalsOf(textOf(listed.currency) ?? '', currencies)) ?? '–';
 
   if (payment?.status === 'completed') {
     return (
       <View style={homeStyles.card}>
         <IconText icon="check" style={[homeStyles.title, styles.paid]}>
-          {t('تم دفع {amount} {currency}', { amount: amountText(payment.amount), currency: symbol(payment.currency) })}
+          {t('تم دفع {amount} {currency}', { amount: amountText(payment), currency: symbol(payment.currency) })}
         </IconText>
       </View>
     );
   }
   if (payment?.payment_method === 'cash') {
-    return <CashLine amount={amountText(payment.amount)} currency={symbol(payment.currency)} />;
+    return <CashLine amount={amountText(payment)} currency={symbol(payment.currency)} />;
   }
   if (payment) {
     // The controller's copy follows the transfer's confirmation; the listed one stays as it was loaded.
@@ -67,7 +66,8 @@ export function PaymentCard({ commerce, tripId, cashFare }: PaymentCardProps) {
       />
     );
   }
-  if (cashFare !== null) return <CashLine amount={amountText(cashFare)} currency={symbol('SYP')} />;
+  // The captain's price in whole pounds, as the offer it came from was written.
+  if (cashFare !== null) return <CashLine amount={formatAmount(cashFare, 0)} currency={symbol('SYP')} />;
   return (
     <View style={homeStyles.card}>
       <Text style={homeStyles.title}>{t('ادفع لتأكيد الحجز')}</Text>

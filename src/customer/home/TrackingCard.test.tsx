@@ -118,10 +118,14 @@ describe('TrackingCard', () => {
   it.each<[string, Payment[], number | null, Currency[], string[], string[]]>([
     ['no payment', [], null, [], ['ادفع لتأكيد الحجز', 'ادفع بشام كاش الآن (يُسترجع تلقائيًا إذا أُلغيت الرحلة قبل بدئها)، أو اختر الدفع نقداً للكابتن.', 'طريقة الدفع'], ['الدفع نقداً']],
     ['only payments of other trips or failed ones', [payment({ trip_id: 'other' }), payment({ status: 'failed' })], null, [], ['ادفع لتأكيد الحجز'], ['الدفع نقداً']],
-    ['an accepted offer without a payment', [], 12000, [], ['الدفع نقداً', 'ادفع 12000 ل.س للكابتن عند الوصول.'], ['ادفع لتأكيد الحجز', 'طريقة الدفع']],
-    ['a listed cash payment in a listed currency', [payment({ currency: 'EUR', amount: 9.5 })], null, [EURO], ['الدفع نقداً', 'ادفع 9.5 € للكابتن عند الوصول.'], ['ادفع لتأكيد الحجز']],
-    ['a listed payment over the accepted offer', [payment({ status: 'completed', amount: 5, currency: 'USD' })], 12000, [], ['تم دفع 5 $'], ['الدفع نقداً', 'ادفع لتأكيد الحجز']],
-    ['a completed payment in a listed currency', [payment({ status: 'completed', currency: 'EUR', amount: 4 })], null, [EURO], ['تم دفع 4 €'], []],
+    ['an accepted offer without a payment', [], 12000, [], ['الدفع نقداً', 'ادفع 12,000 ل.س للكابتن عند الوصول.'], ['ادفع لتأكيد الحجز', 'طريقة الدفع']],
+    ['an accepted offer of a fraction of a pound', [], 15000.5, [], ['ادفع 15,001 ل.س للكابتن عند الوصول.'], []],
+    ['a listed cash payment in a listed currency', [payment({ currency: 'EUR', amount: 9.5 })], null, [EURO], ['الدفع نقداً', 'ادفع 9.50 € للكابتن عند الوصول.'], ['ادفع لتأكيد الحجز']],
+    ['a listed cash payment in pounds', [payment({ amount: 16000 })], null, [], ['ادفع 16000 ل.س للكابتن عند الوصول.'], []],
+    ['a cash payment whose amount is none', [payment({ amount: -5 })], null, [], ['ادفع – ل.س للكابتن عند الوصول.'], []],
+    ['a listed payment over the accepted offer', [payment({ status: 'completed', amount: 5, currency: 'USD' })], 12000, [], ['تم دفع 5.00 $'], ['الدفع نقداً', 'ادفع لتأكيد الحجز']],
+    ['a completed payment in a listed currency', [payment({ status: 'completed', currency: 'EUR', amount: 4 })], null, [EURO], ['تم دفع 4.00 €'], []],
+    ['a completed payment of cents', [payment({ status: 'completed', currency: 'USD', amount: 1.2 })], null, [], ['تم دفع 1.20 $'], []],
     ['a pending transfer', [payment({ payment_method: 'sham_cash', pay_to_address: 'wallet-77' })], null, [], ['حوّل من شام كاش', 'wallet-77'], ['ادفع لتأكيد الحجز', 'الدفع نقداً']],
   ])('pays with %s', (_case, payments, cashFare, currencies, shown, hidden) => {
     draw(booking({ cashFare }), fakeCommerce({ payments, currencies }));
