@@ -87,11 +87,16 @@ describe('DestinationPicker suggestions', () => {
   });
 
   it.each([
-    [1, '1 trip recently'],
-    [2, '2 trips recently'],
-  ])('counts %d trips to a popular place in words that agree', async (count, line) => {
+    ['en', 1, '1 trip recently'],
+    ['en', 2, '2 trips recently'],
+    ['ar', 1, 'رحلة واحدة مؤخراً'],
+    ['ar', 2, 'رحلتين مؤخراً'],
+    ['ar', 3, '3 رحلات مؤخراً'],
+    ['ar', 11, '11 رحلة مؤخراً'],
+  ] as const)('in %s counts %d trips to a popular place in words that agree', async (lang, count, line) => {
+    inLanguage(lang);
     await opened({ saved: [], recent: [], popular: [{ ...POPULAR, count }] });
-    fireEvent.press(screen.getByText('Popular (1)'));
+    fireEvent.press(screen.getByText(lang === 'en' ? 'Popular (1)' : 'الأكثر طلباً (1)'));
     expect(screen.getByText(line)).toBeTruthy();
   });
 

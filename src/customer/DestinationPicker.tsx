@@ -4,6 +4,7 @@ import { ariaState } from '@/foundation/a11y/ariaState';
 import { AlertBox } from '@/app/cards/AlertBox';
 import { touchArea } from '@/foundation/a11y/touchArea';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
+import { tripCount } from '@/foundation/i18n/counted';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
@@ -112,7 +113,7 @@ function PlaceRow({ place, picker, onPick }: RowProps) {
             </Text>
           )}
           {count !== 0 && (
-            <Text style={styles.rowCount}>{count === 1 ? t('رحلة واحدة مؤخراً') : t('{n} رحلة مؤخراً', { n: count })}</Text>
+            <Text style={styles.rowCount}>{t('{trips} مؤخراً', { trips: tripCount(count) })}</Text>
           )}
         </View>
       </Pressable>
