@@ -8,7 +8,7 @@
 import { TEXT_LIMIT } from '../src/foundation/text/textLimits';
 
 // The app's fields take as much as is kept here, no more.
-export { NAME_LIMIT, TEXT_LIMIT, VEHICLE_FIELD_LIMIT } from '../src/foundation/text/textLimits';
+export { NAME_LIMIT, RATING_NOTE_LIMIT, TEXT_LIMIT, VEHICLE_FIELD_LIMIT } from '../src/foundation/text/textLimits';
 
 /** The most a price, a fare or an amount may be, in whole pounds. */
 export const MOST_POUNDS = 10_000_000;

@@ -97,6 +97,7 @@ describe('the payments stand-in', () => {
     const completed = history.find((payment) => payment.status === 'completed')!;
     const ask = (reason: string) => server.call('POST', `/v1/payments/${completed.id}/refund-request`, customer, { reason });
     expect(await ask('  ')).toEqual({ status: 400, body: { error: 'a reason is required' } });
+    expect(await ask('ع'.repeat(501))).toEqual({ status: 400, body: { error: 'the reason is too long' } });
     expect((await ask('الكابتن ما وصل')).status).toBe(204);
     expect((await ask('مرة تانية')).status).toBe(409);
     expect((await server.call('GET', '/v1/payments/user/u-captain', customer)).status).toBe(403);

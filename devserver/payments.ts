@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { TEXT_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { StandInState } from './state';
 import type { TripStore } from './trips';
@@ -272,6 +273,7 @@ function paymentScope(app: FastifyInstance, state: StandInState): void {
     if (payment.user_id !== session.userId) return refuse(reply, 403, 'not allowed');
     const reason = typeof request.body?.reason === 'string' ? request.body.reason.trim() : '';
     if (!reason) return refuse(reply, 400, 'a reason is required');
+    if (reason.length > TEXT_LIMIT) return refuse(reply, 400, 'the reason is too long');
     if (payment.status !== 'completed') return refuse(reply, 409, 'only a completed payment can be refunded');
     if (store().refundRequests.has(payment.id)) return refuse(reply, 409, 'a refund was already requested for this payment');
     store().refundRequests.set(payment.id, reason);

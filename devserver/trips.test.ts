@@ -329,6 +329,7 @@ describe('the trips stand-in', () => {
       ['a score of 3.5', (id) => rate(customer, id, { score: 3.5 }), 400, 'score must be a whole number from 1 to 5'],
       ['a score sent as text', (id) => rate(customer, id, { score: '5' }), 400, 'score must be a whole number from 1 to 5'],
       ['a comment that is no text', (id) => rate(customer, id, { score: 5, comment: 5 }), 400, 'comment must be text'],
+      ['a note longer than the rating form takes', (id) => rate(customer, id, { score: 5, comment: 'x'.repeat(301) }), 400, 'the note is too long'],
       ['an unknown trip', () => rate(customer, 'no-such-trip', { score: 5 }), 404, 'trip not found'],
     ])('refuses %s and keeps no rating', async (_case, send, status, error) => {
       const id = await completedTrip();

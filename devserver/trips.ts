@@ -2,6 +2,7 @@ import { randomInt, randomUUID } from 'crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { draftOf, kmBetween, takeRefusal, type Point, type Route } from './booking';
+import { RATING_NOTE_LIMIT, TEXT_LIMIT } from './bounds';
 import { requireSession } from './shared';
 import type { CaptainVehicle, Session, StandInState, StandInUser } from './state';
 
@@ -413,7 +414,7 @@ function runAction(state: StandInState, session: Session, trip: StandInTrip, act
     trip.status = 'cancelled';
     // The shop's order stays accepted without a trip, so its owner can call another captain.
     if (shopOrder) delete shopOrder.trip_id;
-    if (typeof body.reason === 'string' && body.reason) trip.cancel_reason = body.reason;
+    if (typeof body.reason === 'string' && body.reason) trip.cancel_reason = body.reason.slice(0, TEXT_LIMIT);
     // The captain's cancel promises the rider their money back, also once the trip is under way.
     state.payments.settleCancelledTrip(trip.id, wasPending || !asPassenger);
     return null;
@@ -551,6 +552,7 @@ function tripScope(app: FastifyInstance, state: StandInState): void {
       return refuse(reply, 400, 'score must be a whole number from 1 to 5');
     }
     if (comment !== undefined && typeof comment !== 'string') return refuse(reply, 400, 'comment must be text');
+    if (typeof comment === 'string' && comment.length > RATING_NOTE_LIMIT) return refuse(reply, 400, 'the note is too long');
     if (state.trips.ratings.has(trip.id)) return refuse(reply, 409, 'trip already rated');
     const rating = { score, ...(comment ? { comment } : {}) };
     state.trips.ratings.set(trip.id, rating);

@@ -11,6 +11,7 @@ import { IconText } from '@/foundation/theme/IconText';
 import { Colors, Radii, Shadow, Spacing, Typography } from '@/foundation/theme/tokens';
 import { useInFlight } from '@/foundation/useInFlight';
 import { useMounted } from '@/foundation/useMounted';
+import { RATING_NOTE_LIMIT } from '@/foundation/text/textLimits';
 
 import { ActionButton } from './widgets/ActionButton';
 
@@ -18,14 +19,13 @@ export type RateCaptainProps = { tripId: string; apiBase: string; token: string 
 
 type Phase = 'idle' | 'sending' | 'done';
 
-const NOTE_LIMIT = 300;
 const STARS = [1, 2, 3, 4, 5] as const;
 
 /** The note cut to its limit, never leaving half of a surrogate pair at the end. */
 function cutNote(text: string): string {
-  if (text.length <= NOTE_LIMIT) return text;
-  const cut = text.slice(0, NOTE_LIMIT);
-  const last = cut.charCodeAt(NOTE_LIMIT - 1);
+  if (text.length <= RATING_NOTE_LIMIT) return text;
+  const cut = text.slice(0, RATING_NOTE_LIMIT);
+  const last = cut.charCodeAt(RATING_NOTE_LIMIT - 1);
   return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
@@ -100,7 +100,7 @@ export function RateCaptain({ tripId, apiBase, token }: RateCaptainProps) {
           <TextInput
             value={note}
             onChangeText={(text) => setNote(cutNote(text))}
-            maxLength={NOTE_LIMIT}
+            maxLength={RATING_NOTE_LIMIT}
             accessibilityLabel={t('ملاحظة للكابتن أو للإدارة (اختياري)')}
             placeholder={t('ملاحظة للكابتن أو للإدارة (اختياري)')}
             placeholderTextColor={Colors.textMute}

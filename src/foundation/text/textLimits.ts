@@ -6,6 +6,8 @@
 
 /** A text whose form sets no limit of its own: notes, addresses, descriptions. */
 export const TEXT_LIMIT = 500;
+/** The note that goes with a captain's rating. */
+export const RATING_NOTE_LIMIT = 300;
 /** A person's name. */
 export const NAME_LIMIT = 80;
 /** The vehicle's model, colour and plate: long enough for any make and year or any Syrian plate, short enough to keep a card on one line. */
