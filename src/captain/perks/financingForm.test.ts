@@ -21,6 +21,9 @@ describe('the financing application', () => {
     ['empty months, sent as 0', { months: '' }, { amount: 1500, months: 0 }],
     ['months that are no whole number', { months: 'abc' }, null],
     ['half a month', { months: '1.5' }, null],
+    ['months with an exponent', { months: '1e1' }, null],
+    ['months in hexadecimal', { months: '0x6' }, null],
+    ['months with a sign', { months: '-3' }, null],
   ])('reads %s', (_case, change, expected) => {
     const application = applicationOf({ ...form, ...change });
     expect(application && { amount: application.amount, months: application.months }).toEqual(expected);

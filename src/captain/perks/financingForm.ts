@@ -15,12 +15,13 @@ export type FinancingApplication = { kind: FinancingKind; description: string; a
  * description that shows something (spaces and direction marks alone do
  * not), an amount in whole pounds as prices are
  * typed everywhere (groups allowed; no sign, point or exponent), and months
- * that are empty (sent as 0) or a whole number.
+ * that are empty (sent as 0) or written in digits alone.
  */
 export function applicationOf(form: FinancingForm): FinancingApplication | null {
   const amount = readPrice(form.amount);
   const monthsText = latinDigits(form.months).trim();
-  const months = monthsText === '' ? 0 : Number(monthsText);
-  if (isBlank(form.description) || amount === null || !Number.isInteger(months)) return null;
+  // Digits only: a sign, an exponent or a hexadecimal prefix would read as a count nobody typed.
+  const months = monthsText === '' ? 0 : /^\d+$/.test(monthsText) ? Number(monthsText) : null;
+  if (isBlank(form.description) || amount === null || months === null) return null;
   return { kind: form.kind, description: form.description, amount, months };
 }
