@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import type { AppLanguage } from '@/foundation/i18n/language';
 
+import { NAME_LIMIT } from '../../../devserver/bounds';
 import { alertFake } from '../../../test/fakes/alert';
 import { announceFake } from '../../../test/fakes/announce';
 import { linkingFake } from '../../../test/fakes/linking';
@@ -222,6 +223,14 @@ describe('IntercityPassenger', () => {
     await press(/^Book 1 seat/);
     expect(screen.getByText("Enter the traveller's name and number.")).toBeOnTheScreen();
     expect(server.to(BOOK)).toHaveLength(0);
+  });
+
+  it("takes no more of the traveller's name than the server keeps", async () => {
+    await mount();
+    await chooseRoute();
+    await press('Book a seat');
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByPlaceholderText("Traveller's name")).toHaveProp('maxLength', NAME_LIMIT);
   });
 
   it('books for someone else in + form, closes the form and reloads bookings and search together', async () => {
