@@ -40,7 +40,7 @@ export const accountTests: BrowserTest[] = [
     },
   },
   {
-    name: 'account: a new name is saved, told in the tab and the shell, and shown in the top chip',
+    name: 'account: a new name is saved, told once in the tab, gone after another tab, and shown in the top chip',
     async run({ page, origin, state }) {
       const customer = demoUser(state, 'u-customer');
       // The stand-in's record takes the new name.
@@ -50,12 +50,16 @@ export const accountTests: BrowserTest[] = [
       await page.getByLabel('Name', { exact: true }).fill('Salma Halabi');
       await page.getByRole('button', { name: 'Save changes' }).click();
       await page.getByText('Name updated successfully.').first().waitFor();
-      expectEqual(await page.getByText('Name updated successfully.').count(), 2, 'success lines');
+      expectEqual(await page.getByText('Name updated successfully.').count(), 1, 'success lines');
       // The identity block and the top bar's chip.
       expectEqual(await page.getByText('Salma Halabi', { exact: true }).count(), 2, 'new name shown');
       expectEqual(await page.getByText(before, { exact: true }).count(), 0, 'old name shown');
       await page.getByText('S', { exact: true }).waitFor();
       expectEqual(customer.name, 'Salma Halabi', 'name held');
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByText('Edit details').waitFor();
+      expectEqual(await page.getByText('Name updated successfully.').count(), 0, 'success lines after another tab');
     },
   },
   {
