@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '@/app/controllers/Trip';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { locale } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -35,8 +36,10 @@ export const TripCard = memo(function TripCard({ trip, formatFare, onCancel }: T
         </Text>
       ) : null}
       {status === 'pending' ? (
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
-          <Text style={styles.cancelText}>{`✕ ${t('إلغاء')}`}</Text>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.cancelTouch}>
+          <View style={styles.cancel}>
+            <Text style={styles.cancelText}>{`✕ ${t('إلغاء')}`}</Text>
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -54,8 +57,8 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   fare: { fontSize: 22, fontWeight: '700', color: Colors.text },
+  cancelTouch: { alignSelf: 'stretch', ...touchArea(34) },
   cancel: {
-    alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: Spacing.sm + 2,
     borderRadius: Radii.sm,

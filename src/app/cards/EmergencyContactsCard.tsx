@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { TEXT_LEFT, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -66,7 +67,8 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
 
       {safety.contacts.length < MAX_CONTACTS && (
         <View style={styles.form}>
-          <TextInput
+          <View style={styles.face}>
+            <TextInput
             value={name}
             onChangeText={setName}
             accessibilityLabel={t('اسم جهة الاتصال')}
@@ -75,7 +77,9 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
             placeholderTextColor={Colors.textMute}
             style={[styles.input, { textAlign: TEXT_START }]}
           />
-          <TextInput
+          </View>
+          <View style={styles.face}>
+            <TextInput
             value={phone}
             onChangeText={setPhone}
             accessibilityLabel={t('رقم جهة الاتصال')}
@@ -84,15 +88,18 @@ export function EmergencyContactsCard({ safety }: EmergencyContactsCardProps) {
             keyboardType="phone-pad"
             style={[styles.input, { textAlign: TEXT_LEFT }]}
           />
+          </View>
           <Pressable
             accessibilityRole="button"
             {...ariaState('button', { disabled: adding, busy: adding })}
             disabled={adding}
             onPress={() => void add()}
-            style={[styles.addButton, adding && styles.addButtonBusy]}
+            style={styles.addTouch}
           >
-            {adding && <ActivityIndicator size="small" color={Colors.white} />}
-            <Text style={styles.addText}>{adding ? t('جاري الإضافة…') : t('إضافة')}</Text>
+            <View style={[styles.addButton, adding && styles.addButtonBusy]}>
+              {adding && <ActivityIndicator size="small" color={Colors.white} />}
+              <Text style={styles.addText}>{adding ? t('جاري الإضافة…') : t('إضافة')}</Text>
+            </View>
           </Pressable>
         </View>
       )}
@@ -125,8 +132,8 @@ const styles = StyleSheet.create({
   phone: { ...Typography.bodySmall },
   delete: { color: Colors.error, fontWeight: '600' },
   form: { gap: Spacing.sm, marginTop: Spacing.xs },
-  input: {
-    ...Typography.body,
+  // The face is drawn around the field, so that the field's touch box can reach past it.
+  face: {
     borderWidth: 1,
     borderColor: Colors.glassBorder,
     borderRadius: Radii.sm,
@@ -134,6 +141,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm,
     backgroundColor: Colors.bg2,
   },
+  input: { ...Typography.body, ...touchArea(17) },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,6 +151,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.sm,
     paddingVertical: Spacing.sm + 2,
   },
+  addTouch: touchArea(34),
   addButtonBusy: { opacity: 0.7 },
   addText: { color: Colors.white, fontWeight: '700' },
   error: { ...Typography.bodySmall, color: Colors.error },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { Payout } from '@/app/controllers/WalletAccount';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { COUNT } from '@/foundation/api/numberRanges';
 import { finiteOf, textOf } from '@/foundation/api/readList';
 import { locale } from '@/foundation/i18n/language';
@@ -98,8 +99,10 @@ export function PayoutsList({ wallet }: PayoutsListProps) {
         wallet.payouts.map((payout, index) => <PayoutRow key={textOf(payout.id) ?? `#${index}`} payout={payout} />)
       )}
       {/* A refresh may be pressed again while one runs: the latest answer simply wins. */}
-      <Pressable accessibilityRole="button" onPress={() => void wallet.loadPayouts()} style={styles.refresh}>
-        <Text style={styles.refreshText}>{loading ? t('جاري التحميل…') : t('تحديث')}</Text>
+      <Pressable accessibilityRole="button" onPress={() => void wallet.loadPayouts()} style={styles.refreshTouch}>
+        <View style={styles.refresh}>
+          <Text style={styles.refreshText}>{loading ? t('جاري التحميل…') : t('تحديث')}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -117,6 +120,7 @@ const styles = StyleSheet.create({
   details: { ...Typography.bodySmall },
   chip: { backgroundColor: Colors.driver.surface, borderRadius: Radii.full, paddingHorizontal: Spacing.sm + 2, paddingVertical: Spacing.xs },
   chipText: { ...Typography.caption, color: Colors.driver.primary, fontWeight: '700' },
-  refresh: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: Colors.driver.primary, borderRadius: Radii.md, paddingVertical: Spacing.sm + 4 },
+  refreshTouch: { alignSelf: 'stretch', ...touchArea(40) },
+  refresh: { alignItems: 'center', backgroundColor: Colors.driver.primary, borderRadius: Radii.md, paddingVertical: Spacing.sm + 4 },
   refreshText: { ...Typography.body, color: Colors.white, fontWeight: '700' },
 });

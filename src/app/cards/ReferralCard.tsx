@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ariaState } from '@/foundation/a11y/ariaState';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { locale, TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -44,10 +45,12 @@ export function ReferralCard({ apiBase, token, isDriver = false }: ReferralCardP
         <Text style={styles.caption}>{t('اضغط للنسخ')}</Text>
       </Pressable>
 
-      <Pressable accessibilityRole="button" onPress={share} style={[styles.button, { backgroundColor: accent }]}>
-        <IconText icon="share" iconColor={Colors.white} style={styles.buttonText}>
-          {t('مشاركة الدعوة')}
-        </IconText>
+      <Pressable accessibilityRole="button" onPress={share} style={styles.buttonTouch}>
+        <View style={[styles.button, { backgroundColor: accent }]}>
+          <IconText icon="share" iconColor={Colors.white} style={styles.buttonText}>
+            {t('مشاركة الدعوة')}
+          </IconText>
+        </View>
       </Pressable>
 
       <Text style={styles.caption}>
@@ -76,25 +79,29 @@ export function ReferralCard({ apiBase, token, isDriver = false }: ReferralCardP
         <View style={styles.section}>
           <Text style={styles.heading}>{t('معك كود صديق؟')}</Text>
           <View style={styles.applyRow}>
-            <TextInput
-              value={friendCode}
-              onChangeText={setFriendCode}
-              accessibilityLabel={t('كود الصديق')}
-              placeholder={t('مثل K7M2QX')}
-              placeholderTextColor={Colors.textMute}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              maxLength={12}
-              style={styles.input}
-            />
+            <View style={styles.face}>
+              <TextInput
+                value={friendCode}
+                onChangeText={setFriendCode}
+                accessibilityLabel={t('كود الصديق')}
+                placeholder={t('مثل K7M2QX')}
+                placeholderTextColor={Colors.textMute}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                maxLength={12}
+                style={styles.input}
+              />
+            </View>
             <Pressable
               accessibilityRole="button"
               {...ariaState('button', { disabled: busy })}
               disabled={busy}
               onPress={() => void apply()}
-              style={[styles.applyButton, { backgroundColor: accent }, busy && styles.dimmed]}
+              style={styles.applyTouch}
             >
-              <Text style={styles.buttonText}>{t('تطبيق')}</Text>
+              <View style={[styles.applyButton, { backgroundColor: accent }, busy && styles.dimmed]}>
+                <Text style={styles.buttonText}>{t('تطبيق')}</Text>
+              </View>
             </Pressable>
           </View>
         </View>
@@ -127,6 +134,7 @@ const styles = StyleSheet.create({
   },
   ownCode: { fontSize: 28, fontWeight: '800', letterSpacing: 3 },
   caption: { ...Typography.caption, textAlign: TEXT_START },
+  buttonTouch: touchArea(40),
   button: { alignItems: 'center', paddingVertical: Spacing.sm + 4, borderRadius: Radii.md },
   buttonText: { ...Typography.body, fontWeight: '700', color: Colors.white },
   section: { gap: Spacing.sm, paddingTop: Spacing.sm, borderTopWidth: 1, borderTopColor: Colors.divider },
@@ -136,7 +144,8 @@ const styles = StyleSheet.create({
   discountCode: { ...Typography.body, fontWeight: '700', letterSpacing: 1, textAlign: TEXT_START },
   link: { ...Typography.body, fontWeight: '700' },
   applyRow: { flexDirection: 'row', gap: Spacing.sm },
-  input: {
+  // The face is drawn around the field, so that the field's touch box can reach past it.
+  face: {
     flex: 1,
     paddingHorizontal: Spacing.md,
     paddingVertical: Spacing.sm + 2,
@@ -144,11 +153,10 @@ const styles = StyleSheet.create({
     borderColor: Colors.glassBorder,
     borderRadius: Radii.md,
     backgroundColor: Colors.bg0,
-    color: Colors.text,
-    fontSize: 15,
-    letterSpacing: 1,
   },
-  applyButton: { justifyContent: 'center', paddingHorizontal: Spacing.lg, borderRadius: Radii.md },
+  input: { color: Colors.text, fontSize: 15, letterSpacing: 1, ...touchArea(17) },
+  applyTouch: touchArea(38),
+  applyButton: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.lg, borderRadius: Radii.md },
   dimmed: { opacity: 0.6 },
   notice: { ...Typography.bodySmall, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { ariaState } from '@/foundation/a11y/ariaState';
 import type { CommerceController } from '@/app/controllers/CommerceController';
 import { QrScanner } from '@/app/qr/QrScanner';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { textOf } from '@/foundation/api/readList';
 import { TEXT_LEFT } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
@@ -60,22 +61,26 @@ export function WalletAccountCard({ wallet, isDriver }: WalletAccountCardProps) 
 
       <View style={styles.labelRow}>
         <Text style={styles.label}>{t('عنوان المحفظة (الصقه من شام كاش أو امسح QR)')}</Text>
-        <Pressable accessibilityRole="button" onPress={() => setScanning(true)} style={styles.scan}>
-          <IconText icon="camera" style={[styles.scanText, { color: palette.primary }]}>
-            {t('مسح QR')}
-          </IconText>
+        <Pressable accessibilityRole="button" onPress={() => setScanning(true)} style={styles.scanTouch}>
+          <View style={styles.scan}>
+            <IconText icon="camera" style={[styles.scanText, { color: palette.primary }]}>
+              {t('مسح QR')}
+            </IconText>
+          </View>
         </Pressable>
       </View>
-      <TextInput
-        value={wallet.walletAddressDraft}
-        onChangeText={wallet.setWalletAddressDraft}
-        accessibilityLabel={t('عنوان محفظتك')}
-        placeholder={t('عنوان محفظتك')}
-        placeholderTextColor={Colors.textMute}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.input}
-      />
+      <View style={styles.face}>
+        <TextInput
+          value={wallet.walletAddressDraft}
+          onChangeText={wallet.setWalletAddressDraft}
+          accessibilityLabel={t('عنوان محفظتك')}
+          placeholder={t('عنوان محفظتك')}
+          placeholderTextColor={Colors.textMute}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+        />
+      </View>
       {isDriver && account?.verified_at ? (
         <Text style={styles.note}>{t('تغيير العنوان يتطلب توثيقًا جديدًا قبل الدفعة التالية.')}</Text>
       ) : null}
@@ -106,12 +111,11 @@ const styles = StyleSheet.create({
   state: { ...Typography.bodySmall, fontWeight: '600' },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   label: { ...Typography.caption, flex: 1 },
+  scanTouch: touchArea(24),
   scan: { paddingVertical: Spacing.xs, paddingHorizontal: Spacing.sm },
   scanText: { ...Typography.bodySmall, fontWeight: '700' },
-  input: {
-    ...Typography.body,
-    fontFamily: 'monospace',
-    textAlign: TEXT_LEFT,
+  // The face is drawn around the field, so that the field's touch box can reach past it.
+  face: {
     borderWidth: 1,
     borderColor: Colors.glassBorder,
     borderRadius: Radii.md,
@@ -119,6 +123,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.sm + 2,
     backgroundColor: Colors.bg1,
   },
+  input: { ...Typography.body, fontFamily: 'monospace', textAlign: TEXT_LEFT, ...touchArea(17) },
   note: { ...Typography.caption, color: Colors.warning },
   save: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.sm, borderRadius: Radii.md, paddingVertical: Spacing.sm + 6 },
   saving: { opacity: 0.7 },

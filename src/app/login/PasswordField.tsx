@@ -42,6 +42,6 @@ export function PasswordField({ value, onChangeText, shown, onToggle, onSubmit, 
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', justifyContent: 'center' },
   input: { paddingEnd: 72 },
-  toggle: { position: 'absolute', end: Spacing.md, ...touchArea(15, 35) },
+  toggle: { position: 'absolute', end: Spacing.md, ...touchArea(15, 26) },
   toggleText: { ...Typography.bodySmall, fontWeight: '700', color: Colors.passenger.primary },
 });

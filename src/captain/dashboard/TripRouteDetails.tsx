@@ -109,10 +109,12 @@ function RouteLines({ trip, route, passengerName }: { trip: Trip; route: Record<
               {toPickup ? t('الطريق إلى الراكب · Google Maps') : t('الطريق إلى الوجهة · Google Maps')}
             </IconText>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => sharePoint(target, shareTitle)} style={styles.share}>
-            <IconText icon="share" style={styles.shareText}>
-              {t('مشاركة')}
-            </IconText>
+          <Pressable accessibilityRole="button" onPress={() => sharePoint(target, shareTitle)} style={styles.shareTouch}>
+            <View style={styles.share}>
+              <IconText icon="share" style={styles.shareText}>
+                {t('مشاركة')}
+              </IconText>
+            </View>
           </Pressable>
         </View>
       ) : null}
@@ -148,7 +150,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.sm,
   },
   directionsText: { ...Typography.bodySmall, color: Colors.white, fontWeight: '700', textAlign: 'center' },
+  shareTouch: touchArea(36),
   share: {
+    flex: 1,
     alignItems: 'center',
     borderWidth: 1,
     borderColor: Colors.driver.border,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { apiRequest } from '@/foundation/api/apiRequest';
 import { getErrorMessage } from '@/foundation/api/errorWording';
 import { textOf } from '@/foundation/api/readList';
@@ -103,9 +104,11 @@ export function AppealBox({ flag, apiBase, token, now, onDone }: AppealBoxProps)
             aria-disabled={blocked}
             disabled={blocked}
             onPress={send}
-            style={[styles.button, blocked && styles.blocked]}
+            style={styles.buttonTouch}
           >
-            <Text style={styles.buttonText}>{sending ? '…' : t('إرسال الاعتراض')}</Text>
+            <View style={[styles.button, blocked && styles.blocked]}>
+              <Text style={styles.buttonText}>{sending ? '…' : t('إرسال الاعتراض')}</Text>
+            </View>
           </Pressable>
           {error && <Text style={styles.error}>{error}</Text>}
         </View>
@@ -138,6 +141,7 @@ const styles = StyleSheet.create({
     textAlign: TEXT_START,
     textAlignVertical: 'top',
   },
+  buttonTouch: touchArea(30),
   button: { backgroundColor: Colors.error, borderRadius: Radii.sm, paddingVertical: Spacing.sm, alignItems: 'center' },
   blocked: { opacity: 0.5 },
   buttonText: { color: Colors.white, fontWeight: '700' },

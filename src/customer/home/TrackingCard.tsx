@@ -5,6 +5,7 @@ import type { CommerceController } from '@/app/controllers/CommerceController';
 import type { SafetyController } from '@/app/controllers/useSafety';
 import { SosButton } from '@/app/cards/SosButton';
 import { useLostFocusTarget } from '@/foundation/a11y/Heading';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { directionsLinkFrom } from '@/foundation/device/directionsLink';
 import type { GeoPoint } from '@/foundation/device/GeoPoint';
 import { pointText } from '@/foundation/device/pointText';
@@ -86,9 +87,11 @@ function DirectionsButton({ live, pickup, dest }: { live: Live; pickup: GeoPoint
     if (link) void openURL(link).catch(ignore);
   };
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={styles.directions}>
-      <Icon name="navigation" size={16} color={Colors.passenger.primary} />
-      <Text style={styles.directionsText}>{t('فتح في خرائط Google')}</Text>
+    <Pressable accessibilityRole="button" onPress={open} style={styles.directionsTouch}>
+      <View style={styles.directions}>
+        <Icon name="navigation" size={16} color={Colors.passenger.primary} />
+        <Text style={styles.directionsText}>{t('فتح في خرائط Google')}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -150,8 +153,10 @@ export function TrackingCard({ tripId, booking, commerce, safety }: TrackingCard
           ) : null}
           <DirectionsButton live={live} pickup={booking.pickup} dest={booking.dest} />
           <SupportButton apiBase={apiBase} token={token} tripId={tripId} context={t('الرحلة {id}', { id: tripId.slice(0, 8) })} compact />
-          <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
-            <Text style={styles.cancelText}>{`✕  ${t('إلغاء الرحلة')}`}</Text>
+          <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancelTouch}>
+            <View style={styles.cancel}>
+              <Text style={styles.cancelText}>{`✕  ${t('إلغاء الرحلة')}`}</Text>
+            </View>
           </Pressable>
         </View>
         <TripMap
@@ -181,6 +186,7 @@ const styles = StyleSheet.create({
   detailLabel: { ...Typography.bodySmall, textAlign: TEXT_START },
   detailValue: { ...Typography.body, fontWeight: '600' },
   error: { ...Typography.bodySmall, color: Colors.error, textAlign: TEXT_START },
+  directionsTouch: touchArea(42),
   directions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -193,6 +199,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.passenger.surface,
   },
   directionsText: { ...Typography.body, color: Colors.passenger.primary, fontWeight: '700' },
+  cancelTouch: touchArea(40),
   cancel: { alignItems: 'center', paddingVertical: Spacing.sm + 4 },
   cancelText: { ...Typography.body, color: Colors.error, fontWeight: '700' },
 });

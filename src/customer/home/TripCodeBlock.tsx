@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -25,10 +26,12 @@ export function TripCodeBlock({ code, delivery }: TripCodeBlockProps) {
           ? t('أرسله للمستلم، وهو بيعطيه للكابتن عند التسليم.')
           : t('أعطيه للكابتن لما تركب. إذا حجزت لحدا تاني ابعتله ياه.')}
       </Text>
-      <Pressable accessibilityRole="button" hitSlop={8} onPress={share} style={styles.share}>
-        <IconText icon="share" style={styles.shareText}>
-          {t('شارك الكود')}
-        </IconText>
+      <Pressable accessibilityRole="button" onPress={share} style={styles.shareTouch}>
+        <View style={styles.share}>
+          <IconText icon="share" style={styles.shareText}>
+            {t('شارك الكود')}
+          </IconText>
+        </View>
       </Pressable>
     </View>
   );
@@ -46,6 +49,7 @@ const styles = StyleSheet.create({
   label: { ...Typography.caption, textAlign: TEXT_START },
   code: { fontSize: 34, fontWeight: '800', letterSpacing: 6, color: Colors.passenger.primary, textAlign: 'center' },
   hint: { ...Typography.bodySmall, textAlign: TEXT_START },
-  share: { alignSelf: 'flex-start', paddingVertical: Spacing.xs },
+  shareTouch: { alignSelf: 'flex-start', ...touchArea(24) },
+  share: { paddingVertical: Spacing.xs },
   shareText: { ...Typography.bodySmall, color: Colors.passenger.primary, fontWeight: '700' },
 });

@@ -28,7 +28,7 @@ export function Chip({ label, selected, onPress, icon }: ChipProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  touch: touchArea(36),
+  touch: touchArea(32),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleType } from '@/app/controllers/VehicleType';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { textOf } from '@/foundation/api/readList';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -118,10 +119,12 @@ export function BookingBlock(props: BookingBlockProps) {
         )}
       </Pressable>
       {props.onProposePrice && service === 'ride' && chosenEstimate ? (
-        <Pressable accessibilityRole="button" onPress={props.onProposePrice} style={styles.centred}>
-          <IconText icon="message" style={styles.link}>
-            {t('أو اقترح سعرك وخلّي الكباتن يعرضوا')}
-          </IconText>
+        <Pressable accessibilityRole="button" onPress={props.onProposePrice} style={styles.centredTouch}>
+          <View style={styles.centred}>
+            <IconText icon="message" style={styles.link}>
+              {t('أو اقترح سعرك وخلّي الكباتن يعرضوا')}
+            </IconText>
+          </View>
         </Pressable>
       ) : null}
       <Text style={styles.note}>
@@ -149,7 +152,8 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
   bookText: { ...Typography.body, color: Colors.white, fontWeight: '700', textAlign: 'center' },
-  centred: { alignSelf: 'center', paddingVertical: Spacing.xs },
+  centredTouch: { alignSelf: 'center', ...touchArea(24) },
+  centred: { paddingVertical: Spacing.xs },
   link: { ...Typography.bodySmall, color: accent, fontWeight: '600', textAlign: 'center' },
   note: { ...Typography.caption, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { TEXT_START } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { Icon, type IconName } from '@/foundation/theme/Icon';
@@ -49,10 +50,12 @@ export function OptionsBox({ options, delivery, onOptions }: OptionsBoxProps) {
 
   if (!open) {
     return (
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.link}>
-        <IconText icon="settings" style={styles.linkText}>
-          {t('خيارات: كابتن سيدة، أو احجز لحدا تاني')}
-        </IconText>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.linkTouch}>
+        <View style={styles.link}>
+          <IconText icon="settings" style={styles.linkText}>
+            {t('خيارات: كابتن سيدة، أو احجز لحدا تاني')}
+          </IconText>
+        </View>
       </Pressable>
     );
   }
@@ -103,7 +106,8 @@ export function OptionsBox({ options, delivery, onOptions }: OptionsBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-start', paddingVertical: Spacing.xs },
+  linkTouch: { alignSelf: 'flex-start', ...touchArea(24) },
+  link: { paddingVertical: Spacing.xs },
   linkText: { ...Typography.bodySmall, color: accent, fontWeight: '600' },
   box: { gap: Spacing.sm },
   toggle: {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { TEXT_LEFT } from '@/foundation/i18n/language';
 import { t } from '@/foundation/i18n/t';
 import { IconText } from '@/foundation/theme/IconText';
@@ -37,10 +38,12 @@ export function PromoBox({ applied, error, discount, onApply, formatMoney }: Pro
 
   if (!open) {
     return (
-      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.link}>
-        <IconText icon="ticket" style={styles.linkText}>
-          {t('لديك كود خصم؟')}
-        </IconText>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.linkTouch}>
+        <View style={styles.link}>
+          <IconText icon="ticket" style={styles.linkText}>
+            {t('لديك كود خصم؟')}
+          </IconText>
+        </View>
       </Pressable>
     );
   }
@@ -91,7 +94,8 @@ export function PromoBox({ applied, error, discount, onApply, formatMoney }: Pro
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-start', paddingVertical: Spacing.xs },
+  linkTouch: { alignSelf: 'flex-start', ...touchArea(24) },
+  link: { paddingVertical: Spacing.xs },
   linkText: { ...Typography.bodySmall, color: accent, fontWeight: '600' },
   box: { gap: Spacing.xs + 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },

@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   placeText: { ...Typography.body, flex: 1, textAlign: TEXT_START },
   link: { ...Typography.bodySmall, color: accent, fontWeight: '700' },
-  linkTouch: touchArea(15, 48),
+  // "تغيير" is 25 points wide in Arabic.
+  linkTouch: touchArea(15, 25),
   notice: {
     padding: Spacing.sm + 4,
     borderRadius: Radii.sm,

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   labelRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
   label: { ...Typography.body },
   track: { flexDirection: 'row', backgroundColor: Colors.bg3, borderRadius: Radii.full, padding: 3 },
-  touch: touchArea(34),
+  touch: touchArea(32),
   touchCompact: touchArea(24),
   segment: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, borderRadius: Radii.full },
   segmentCompact: { paddingHorizontal: Spacing.sm + 4, paddingVertical: Spacing.xs + 1 },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/foundation/a11y/Dialog';
+import { touchArea } from '@/foundation/a11y/touchArea';
 import { openSupport } from '@/foundation/api/openSupport';
 import { useApi } from '@/foundation/api/useApi';
 import { useAppConfig } from '@/foundation/api/useAppConfig';
@@ -54,14 +55,12 @@ export function SupportButton({ apiBase, token, tripId, context, compact }: Supp
   const close = () => setOpen(false);
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => setOpen(true)}
-        style={[styles.button, compact ? styles.compact : styles.spaced]}
-      >
-        <IconText icon="message" style={styles.label}>
-          {unread > 0 ? `${t('المساعدة والرسائل')}  (${repliesText(unread)})` : t('المساعدة والرسائل')}
-        </IconText>
+      <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={compact ? styles.compactTouch : [styles.button, styles.spaced]}>
+        <View style={compact ? [styles.button, styles.compact] : null}>
+          <IconText icon="message" style={styles.label}>
+            {unread > 0 ? `${t('المساعدة والرسائل')}  (${repliesText(unread)})` : t('المساعدة والرسائل')}
+          </IconText>
+        </View>
       </Pressable>
       {/* Mounted only while open, so each opening starts the centre afresh. */}
       <Dialog visible={open} onClose={close} labelledBy={SUPPORT_TITLE_ID}>
@@ -70,6 +69,8 @@ export function SupportButton({ apiBase, token, tripId, context, compact }: Supp
     </View>
   );
 }
+
+const COMPACT_TOUCH = touchArea(36);
 
 const styles = StyleSheet.create({
   button: {
@@ -81,6 +82,8 @@ const styles = StyleSheet.create({
   },
   whatsapp: { backgroundColor: Colors.success },
   spaced: { margin: Spacing.md, paddingVertical: Spacing.md },
-  compact: { marginTop: Spacing.sm, paddingVertical: Spacing.sm + 2 },
+  // The small button's face sits where it did; its touch box reaches past it.
+  compactTouch: { ...COMPACT_TOUCH, marginTop: Spacing.sm + Number(COMPACT_TOUCH.marginVertical) },
+  compact: { paddingVertical: Spacing.sm + 2 },
   label: { color: Colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });
