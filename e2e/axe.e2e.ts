@@ -50,13 +50,27 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
+/** The fields a screen reader can name only by their placeholder, which goes once something is typed. */
+async function placeholderOnlyFields(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('input:not([type="hidden"]), textarea'))
+      .filter((field) => !field.closest('[inert], [aria-hidden="true"]'))
+      .filter((field) => !field.getAttribute('aria-label') && !field.getAttribute('aria-labelledby') && !(field as HTMLInputElement).labels?.length)
+      .map((field) => field.getAttribute('placeholder') ?? ''),
+  );
+}
+
 /** How many images a screen reader meets on the page without a name. */
 async function unnamedImages(page: Page): Promise<number> {
   const tree = await page.locator('body').ariaSnapshot();
   return tree.split('\n').filter((line) => /^\s*- img:?$/.test(line)).length;
 }
 
-/** Runs axe on the page; the contrast findings are printed, every other finding fails. */
+/**
+ * Runs axe on the page, and counts the controls under 44 points, the fields
+ * named only by a placeholder and the unnamed images; the contrast findings
+ * are printed, every other finding fails.
+ */
 async function expectNoViolations(page: Page, screen: string): Promise<void> {
   await page.addScriptTag({ content: AXE_SOURCE });
   const [violations, contrast] = await page.evaluate(async (tags) => {
@@ -71,15 +85,18 @@ async function expectNoViolations(page: Page, screen: string): Promise<void> {
   const contrastNodes = (contrast as Found[]).reduce((sum, rule) => sum + rule.nodes.length, 0);
   const foundNodes = found.reduce((sum, rule) => sum + rule.nodes.length, 0);
   const small = await smallTargets(page);
+  const unlabelled = await placeholderOnlyFields(page);
   const images = await unnamedImages(page);
   process.stdout.write(
-    `  axe ${screen}: ${found.length} violations on ${foundNodes} elements, colour contrast on ${contrastNodes} elements; ${small.length} targets under 44 points, ${images} unnamed images\n`,
+    `  axe ${screen}: ${found.length} violations on ${foundNodes} elements, colour contrast on ${contrastNodes} elements; ${small.length} targets under 44 points, ${unlabelled.length} fields named only by a placeholder, ${images} unnamed images\n`,
   );
-  if (small.length > 0) process.stdout.write(`    small: ${small.join('; ')}\n`);
-  if (found.length > 0) {
-    const lines = found.map((rule) => `${rule.id} (${rule.impact ?? 'n/a'}): ${rule.help} — ${rule.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
-    throw new Error(`axe on ${screen}:\n    ${lines.join('\n    ')}`);
-  }
+  const lines = [
+    ...found.map((rule) => `${rule.id} (${rule.impact ?? 'n/a'}): ${rule.help} — ${rule.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`),
+    ...small.map((target) => `under 44 points: ${target}`),
+    ...unlabelled.map((placeholder) => `named only by its placeholder: "${placeholder}"`),
+    ...(images > 0 ? [`${images} images without a name`] : []),
+  ];
+  if (lines.length > 0) throw new Error(`axe on ${screen}:\n    ${lines.join('\n    ')}`);
 }
 
 const bookButton = (page: Page, language: Language) =>
@@ -247,6 +264,16 @@ const SERVICE_SCREENS: Screen[] = [
       await page.getByRole('button', { name: new RegExp(`^${say(language, 'المساعدة والرسائل')}`) }).click();
       // Until it has slid in, the sheet is not yet a dialog.
       await page.getByRole('dialog', { name: say(language, 'المساعدة والرسائل') }).waitFor();
+    },
+  },
+  {
+    name: 'account tab',
+    async open(page, _context, origin, state, language) {
+      await page.goto(`${origin}/`);
+      await signIn(page, language, state, 'u-customer');
+      await page.getByRole('tab', { name: say(language, 'حسابي') }).click();
+      await page.getByText(say(language, 'جهات الاتصال للطوارئ')).waitFor();
+      await page.getByText(say(language, 'معك كود صديق؟')).waitFor();
     },
   },
   {
