@@ -12,6 +12,7 @@ import { inLanguage } from '../../test/language';
 import { routeFetch } from '../../test/routedFetch';
 
 import { advance, later, Profiled, redrawsOf, report, runClock, settle, settleLists } from './measureRedraws';
+import { run } from './serviceRecords';
 
 const API = '/halvorant/api';
 const CAPTAIN = { id: 'u-captain', name: 'خالد العمر', phone: '+963944000202', roles: ['driver'], preferred_currency: 'SYP' };
@@ -51,18 +52,6 @@ const json = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 
 type Dashboard = { tripUnderWay: boolean; livePeak: boolean; orgRuns?: number };
 
-// As the stand-in lists a captain's run for an organisation.
-const orgRun = (index: number) => ({
-  id: `run-${index}`,
-  status: 'scheduled',
-  scheduled_at: '2026-12-29T05:45:00.000Z',
-  direction: 'to',
-  org_name: 'مدرسة الأمل',
-  plan_name: 'باص المدرسة',
-  group_name: `باص ${index}`,
-  captain_pay: 12000,
-  stops: [{ member_id: 'm1', seq: 1, rider_name: 'رنا', status: 'waiting', home_address: 'المزة' }],
-});
 
 /** The captain app signed in on its dashboard, with a week of finished trips. */
 async function onDashboard({ tripUnderWay, livePeak, orgRuns = 0 }: Dashboard) {
@@ -79,7 +68,7 @@ async function onDashboard({ tripUnderWay, livePeak, orgRuns = 0 }: Dashboard) {
     [`GET ${API}/v1/trips/driver/u-captain`]: later(() => ({ items: trips })),
     [`GET ${API}/v1/payments/rewards/me`]: later(() => rewardsRecord),
     // Unless asked for, a captain who drives for no organisation today.
-    [`GET ${API}/v1/b2b/driver/runs`]: later(() => ({ items: Array.from({ length: orgRuns }, (_, index) => orgRun(index)) })),
+    [`GET ${API}/v1/b2b/driver/runs`]: later(() => ({ items: Array.from({ length: orgRuns }, (_, index) => run(index)) })),
   });
   secureStoreFake.values.set(SESSION_KEY, JSON.stringify({ token: 'tok-captain', profile: CAPTAIN, role: 'driver' }));
   render(

@@ -17,6 +17,7 @@ import { routeFetch } from '../../test/routedFetch';
 import { json } from '../../test/scriptedFetch';
 
 import { Profiled, redrawsOf, reportTime, settle } from './measureRedraws';
+import { booking, run, shopOrder, ticket } from './serviceRecords';
 
 jest.mock('@/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/foundation/device/addressOf', () => ({ addressOf: jest.fn(async () => 'المالكي') }));
@@ -29,43 +30,6 @@ const RUNS = 3;
 const many = <T,>(count: number, record: (index: number) => T): T[] => Array.from({ length: count }, (_, index) => record(index));
 
 const product = (index: number) => ({ id: `p-${index}`, name: `منتج ${index}`, price: 1000 + index, section: `قسم ${Math.floor(index / 20)}` });
-const shopOrder = (index: number) => ({
-  id: `o-${index}`,
-  shop_name: 'غاز الأمين',
-  status: 'placed',
-  items_total: 1000,
-  items: [{ name: 'جرة غاز', qty: 1, price: 1000 }],
-  created_at: '2026-12-28T08:00:00.000Z',
-});
-const booking = (index: number) => ({
-  id: `b-${index}`,
-  status: 'requested',
-  service_name: 'تحليل دم',
-  provider_name: 'مخبر الشام',
-  day: '2026-12-29',
-  slot: 'morning',
-  patient_name: 'سلمى',
-  price: 15000,
-  at_home: false,
-});
-const ticket = (index: number) => ({
-  id: `t-${index}`,
-  subject: `طلب ${index}`,
-  status: 'open',
-  last_message: 'مرحبا',
-  last_message_at: '2026-12-28T08:00:00.000Z',
-});
-const run = (index: number) => ({
-  id: `r-${index}`,
-  status: 'scheduled',
-  scheduled_at: '2026-12-29T05:45:00.000Z',
-  direction: 'to',
-  org_name: 'مدرسة الأمل',
-  plan_name: 'باص المدرسة',
-  group_name: `باص ${index}`,
-  captain_pay: 12000,
-  stops: [{ member_id: 'm1', seq: 1, rider_name: 'رنا', status: 'waiting', home_address: 'المزة' }],
-});
 const cashTrip = (index: number): Trip => ({
   id: `cash-${index}`,
   status: 'completed',

@@ -15,6 +15,7 @@ import { inLanguage } from '../../test/language';
 import { routeFetch } from '../../test/routedFetch';
 
 import { advance, later, Profiled, redrawsOf, report, runClock, settle } from './measureRedraws';
+import { booking, run, shopOrder, ticket } from './serviceRecords';
 
 jest.mock('@/map/BookingMap', () => ({ BookingMap: () => null }));
 jest.mock('@/foundation/device/addressOf', () => ({ addressOf: jest.fn(async () => 'المالكي') }));
@@ -22,48 +23,7 @@ jest.mock('@/foundation/device/addressOf', () => ({ addressOf: jest.fn(async () 
 const BASE = 'https://op.test/api';
 const SHOPS = 'GET /api/v1/tracking/shops?lat=33.5138&lng=36.2765&category=gas';
 
-const shopOrder = (index: number, change: Record<string, unknown> = {}) => ({
-  id: `o-${index}`,
-  shop_name: 'غاز الأمين',
-  status: 'placed',
-  items_total: 1000,
-  items: [{ name: 'جرة غاز', qty: 1, price: 1000 }],
-  created_at: '2026-12-28T08:00:00.000Z',
-  ...change,
-});
-const booking = (index: number, change: Record<string, unknown> = {}) => ({
-  id: `b-${index}`,
-  status: 'requested',
-  service_name: 'تحليل دم',
-  provider_name: 'مخبر الشام',
-  day: '2026-12-29',
-  slot: 'morning',
-  patient_name: 'سلمى',
-  price: 15000,
-  at_home: false,
-  ...change,
-});
-const ticket = (index: number, change: Record<string, unknown> = {}) => ({
-  id: `t-${index}`,
-  subject: `طلب ${index}`,
-  status: 'open',
-  last_message: 'مرحبا',
-  last_message_at: '2026-12-28T08:00:00.000Z',
-  ...change,
-});
 const message = (index: number) => ({ id: `m-${index}`, body: `رسالة ${index}`, from_admin: index % 2 === 1, sender_name: 'فريق الدعم', created_at: '2026-12-28T08:00:00.000Z' });
-const run = (index: number, change: Record<string, unknown> = {}) => ({
-  id: `r-${index}`,
-  status: 'scheduled',
-  scheduled_at: '2026-12-29T05:45:00.000Z',
-  direction: 'to',
-  org_name: 'مدرسة الأمل',
-  plan_name: 'باص المدرسة',
-  group_name: `باص ${index}`,
-  captain_pay: 12000,
-  stops: [{ member_id: 'm1', seq: 1, rider_name: 'رنا', status: 'waiting', home_address: 'المزة' }],
-  ...change,
-});
 
 const four = <T,>(record: (index: number) => T) => [1, 2, 3, 4].map(record);
 
